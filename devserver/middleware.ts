@@ -1,0 +1,107 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { fileURLToPath } from 'node:url'
+import { createApi, type DevApi } from './api'
+import { bare, fail, text, type Answer } from './answer'
+import { applySeed, type Host, type Seed } from './state'
+import { switchModes, type Switch } from './switches'
+import { sendFile } from './files'
+import { silentMp3 } from './silentMp3'
+
+export type Next = (err?: unknown) => void
+export type Middleware = (req: IncomingMessage, res: ServerResponse, next: Next) => void
+
+const assetHost = fileURLToPath(new URL('./fixtures/sucai/', import.meta.url))
+const uploads = fileURLToPath(new URL('./fixtures/upload/', import.meta.url))
+const hostPrefixes: [string, Host][] = [
+  ['/api/', 'api'],
+  ['/qapi/', 'qapi'],
+  ['/dev/', 'dev'],
+]
+
+/** Controls for browser tests, by method and path; their bodies are JSON. */
+const controls: Record<string, (api: DevApi, body: string, url: URL) => Answer> = {
+  'GET /dev/blank': () =>
+    text(
+      '<!DOCTYPE html><html><head><title>blank</title></head><body></body></html>',
+      200,
+      'text/html; charset=utf-8',
+    ),
+  'POST /dev/fixtures': (api, body) => {
+    const { path, ...value } = JSON.parse(body) as Switch & { path?: unknown }
+    if (typeof path !== 'string' || !switchModes.includes(value.mode))
+      return fail('expected { path, mode, msg? }', 400)
+    api.switches.set(path, value)
+    return bare({ ok: true })
+  },
+  'DELETE /dev/fixtures': (api, _body, url) => {
+    api.switches.clear(url.searchParams.get('path') ?? undefined)
+    return bare({ ok: true })
+  },
+  'POST /dev/state': (api, body) => {
+    applySeed(api.state, JSON.parse(body) as Seed)
+    return bare({ ok: true })
+  },
+  'GET /dev/state': (api) => bare(api.state),
+}
+
+/**
+ * The development back-end in front of the app: /api and /qapi (the main and question hosts),
+ * /dev (development back-ends and test controls), /sucai (the asset host), /tts (speech).
+ */
+export function devApiMiddleware(api: DevApi = createApi()): Middleware {
+  return (req, res, next) => {
+    serve(api, req, res).then((served) => served || next(), next)
+  }
+}
+
+async function serve(api: DevApi, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  const url = new URL(req.url ?? '/', 'http://localhost')
+  const path = url.pathname
+  if (path.startsWith('/sucai/')) {
+    const cors = { 'access-control-allow-origin': '*' }
+    return (
+      (await sendFile(res, assetHost, path.slice('/sucai'.length), cors)) ||
+      send(res, text('not found', 404), cors)
+    )
+  }
+  // Pictures uploaded to the main host, such as the chapter icons.
+  if (path.startsWith('/api/upload/')) {
+    return (
+      (await sendFile(res, uploads, path.slice('/api/upload'.length))) || send(res, text('not found', 404))
+    )
+  }
+  if (path === '/tts/text2audio') {
+    api.state.ttsTexts.push(url.searchParams.get('tex') ?? '')
+    res.writeHead(200, { 'content-type': 'audio/mpeg', 'cache-control': 'no-store' }).end(silentMp3())
+    return true
+  }
+  const control = controls[`${req.method} ${path}`]
+  if (control) {
+    try {
+      return send(res, control(api, await readBody(req), url))
+    } catch {
+      return send(res, fail('expected a JSON body', 400))
+    }
+  }
+  const prefix = hostPrefixes.find(([p]) => path.startsWith(p))
+  if (!prefix) return false
+  const [hostPath, host] = prefix
+  const form = {
+    ...Object.fromEntries(url.searchParams),
+    ...Object.fromEntries(new URLSearchParams(await readBody(req))),
+  }
+  return send(res, await api.handle(host, path.slice(hostPath.length - 1), form))
+}
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = []
+  for await (const chunk of req) chunks.push(chunk as Buffer)
+  return Buffer.concat(chunks).toString('utf8')
+}
+
+function send(res: ServerResponse, answer: Answer, headers: Record<string, string> = {}): true {
+  res
+    .writeHead(answer.status, { ...answer.headers, 'cache-control': 'no-store', ...headers })
+    .end(answer.body)
+  return true
+}

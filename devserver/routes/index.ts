@@ -1,0 +1,18 @@
+import type { HostRoutes, RouteTable } from '../answer'
+import type { Host } from '../state'
+import { configRoutes } from './config'
+import { updateRoutes } from './update'
+
+const modules: HostRoutes[] = [configRoutes, updateRoutes]
+
+/** Every endpoint of the development API by host; a path claimed by two modules is a mistake. */
+export const routes: Record<Host, RouteTable> = { api: {}, qapi: {}, dev: {} }
+
+for (const routeModule of modules) {
+  for (const [host, table] of Object.entries(routeModule) as [Host, RouteTable][]) {
+    for (const [path, handler] of Object.entries(table)) {
+      if (routes[host][path]) throw new Error(`${host}${path} is defined twice`)
+      routes[host][path] = handler
+    }
+  }
+}

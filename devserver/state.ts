@@ -1,0 +1,52 @@
+import { sysConfig, type SysConfig } from './fixtures/sysConfig'
+import { users, type FixtureUser } from './fixtures/users'
+import { questionBank, type QuestionBank } from './fixtures/questionBank'
+
+export type Host = 'api' | 'qapi' | 'dev'
+export type Form = Record<string, string>
+
+/** What /update/appHotUpdate offers; `required` 3 restarts the app after installing. */
+export interface HotUpdatePackage {
+  version: number | string
+  androidlink: string
+  ioslink: string
+  required: number | string
+}
+
+export interface LogEntry {
+  host: Host
+  path: string
+  /** The fields the handler saw (a guarded request's decrypted payload, values as texts). */
+  form: Form
+  /** The decrypted JSON text of a guarded request. */
+  signData?: string
+}
+
+export interface DevState {
+  log: LogEntry[]
+  /** The `tex` of every text-to-speech request, in order. */
+  ttsTexts: string[]
+  sysConfig: SysConfig
+  hotUpdate: HotUpdatePackage | null
+  users: Record<string, FixtureUser>
+  questionBank: QuestionBank
+}
+
+export type Seed = Partial<Pick<DevState, (typeof seedKeys)[number]>>
+
+const seedKeys = ['sysConfig', 'hotUpdate', 'users', 'questionBank'] as const
+
+export function createState(seed: Seed = {}): DevState {
+  const state: DevState = {
+    log: [],
+    ttsTexts: [],
+    ...structuredClone({ sysConfig, hotUpdate: null, users, questionBank }),
+  }
+  applySeed(state, seed)
+  return state
+}
+
+/** Replaces the parts of the state that `seed` names; anything else in it is ignored. */
+export function applySeed(state: DevState, seed: Seed): void {
+  for (const key of seedKeys) if (key in seed) Object.assign(state, { [key]: structuredClone(seed[key]) })
+}

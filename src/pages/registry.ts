@@ -1,0 +1,36 @@
+import { defineComponent, h, type Component } from 'vue'
+import PagePlaceholder from '@/components/PagePlaceholder.vue'
+import { pageDef, type PageDef } from '@/pageTable'
+
+// Page files are src/pages/<folder>/.../<page>.vue, named as their table path; each loads on
+// first use, so the build splits them into their own chunks.
+const pageFiles = import.meta.glob<{ default: Component }>('./*/**/*.vue')
+
+const fileOf = (path: string) => `./${path.replace(/^pages\//, '')}.vue`
+
+export function hasPageFile(path: string): boolean {
+  return pageDef(path) !== undefined && Object.hasOwn(pageFiles, fileOf(path))
+}
+
+const placeholders = new Map<string, Component>()
+
+/** One component per page, so the router sees the same one each time. */
+function placeholderFor(page: PageDef): Component {
+  let component = placeholders.get(page.path)
+  if (!component) {
+    component = defineComponent({
+      name: 'PlaceholderPage',
+      render: () => h(PagePlaceholder, { title: page.title, shellTitleBar: page.shellTitleBar === true }),
+    })
+    placeholders.set(page.path, component)
+  }
+  return component
+}
+
+/** The component of a table page: its file, or an honest placeholder while it has none. */
+export async function loadPageComponent(path: string): Promise<Component> {
+  const page = pageDef(path)
+  if (!page) throw new Error(`no page ${path} in the page table`)
+  const load = pageFiles[fileOf(page.path)]
+  return load ? (await load()).default : placeholderFor(page)
+}

@@ -1,0 +1,4 @@
+import type { ComponentOptionsMixin } from 'vue'
+
+/** Configuration, user and region loading shared by every page. */
+export const globalMixin: ComponentOptionsMixin = {}

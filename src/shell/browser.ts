@@ -1,0 +1,66 @@
+import { readSettings } from './settings'
+import { realClock } from './clock'
+import { createPageRouter, type PageRouter } from './router'
+import { browserHistory } from './browserHistory'
+import { pageCatalogue } from './catalogue'
+import { createTabBar, type TabBarState } from './tabBar'
+import { createIdbStorage } from './storage'
+import { createFetchTransport } from './request'
+import { createVantUi } from './ui'
+import { createUiDialogs } from './dialogs'
+import { browserSystem } from './system'
+import { browserDevice } from './device'
+import { quietAds } from './ads'
+import { browserPermissions } from './permissions'
+import { browserRuntime } from './runtime'
+import { browserWechat } from './wechat'
+import type { AppHooks } from '@/App'
+import type { Shell } from './types'
+
+export interface BrowserShell {
+  shell: Shell
+  router: PageRouter
+  tabBar: TabBarState
+}
+
+/** The platform as a browser provides it; storage is loaded before anything reads it. */
+export async function createBrowserShell(): Promise<BrowserShell> {
+  const settings = readSettings(import.meta.env, location.origin)
+  const router = createPageRouter(pageCatalogue, browserHistory())
+  const tabBar = createTabBar()
+  const shell: Shell = {
+    settings,
+    clock: realClock,
+    router,
+    tabBar,
+    storage: await createIdbStorage(),
+    request: createFetchTransport({ clock: realClock }),
+    ui: createVantUi({ onTitle: (title) => router.setTitle(title) }),
+    dialogs: createUiDialogs({ currentPageId: () => router.current()?.id }),
+    system: browserSystem(settings.platformOverride),
+    device: browserDevice(),
+    ads: quietAds(),
+    permissions: browserPermissions(),
+    runtime: browserRuntime(),
+    wechat: browserWechat({ devWechat: settings.devWechat, devRoute: `${location.origin}/dev` }),
+  }
+  return { shell, router, tabBar }
+}
+
+/** Drives the app and page show/hide hooks from the document's visibility. */
+export function watchAppVisibility(router: PageRouter, hooks: AppHooks) {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') {
+      hooks.onShow()
+      router.appShown()
+    } else {
+      router.appHidden()
+      hooks.onHide()
+    }
+  })
+  window.addEventListener('pagehide', () => hooks.onExit())
+}
+
+export function hideSplash() {
+  document.getElementById('splash')?.remove()
+}

@@ -1,0 +1,130 @@
+import { clear as idbClear, createStore, del, entries, set as idbSet } from 'idb-keyval'
+import type { Storage } from './types'
+
+/** Where the JSON texts persist. Writes are issued one at a time, in call order. */
+export interface StorageBackend {
+  write(key: string, text: string): Promise<void>
+  remove(key: string): Promise<void>
+  clear(): Promise<void>
+}
+
+type WriteError = (key: string, error: unknown) => void
+/** What a write does to one key: its new text, or undefined when it goes. */
+type Change = [key: string, text: string | undefined]
+
+/**
+ * Storage over a memory mirror of JSON texts, so reads stay synchronous; `initial` is what the
+ * back-end holds. A failed write puts each of its keys back to what the back-end holds, unless a
+ * later write has changed that key since. A failed `clear` is reported with the key ''.
+ */
+export function createMirroredStorage(backend: StorageBackend, initial: Map<string, string>): Storage {
+  const mirror = new Map(initial)
+  const persisted = new Map(initial)
+  // Sequence number of the latest write still pending, per key.
+  const latest = new Map<string, number>()
+  const listeners = new Set<WriteError>()
+  let sequence = 0
+  let queue: Promise<unknown> = Promise.resolve()
+
+  const apply = (map: Map<string, string>, [key, text]: Change) =>
+    text === undefined ? map.delete(key) : map.set(key, text)
+
+  function enqueue(changes: Change[], persist: () => Promise<void>): Promise<void> {
+    const n = ++sequence
+    for (const change of changes) {
+      latest.set(change[0], n)
+      apply(mirror, change)
+    }
+    const settle = (ok: boolean) => {
+      for (const change of changes) {
+        const [key] = change
+        if (ok) apply(persisted, change)
+        if (latest.get(key) !== n) continue
+        latest.delete(key)
+        if (!ok) apply(mirror, [key, persisted.get(key)])
+      }
+    }
+    const done = queue.then(persist).then(
+      () => settle(true),
+      (error: unknown) => {
+        settle(false)
+        throw error
+      },
+    )
+    queue = done.catch(() => {})
+    return done
+  }
+
+  function write(key: string, value: unknown): Promise<void> {
+    let text: string
+    try {
+      text = jsonText(value)
+    } catch (error) {
+      return Promise.reject(error)
+    }
+    return enqueue([[key, text]], () => backend.write(key, text))
+  }
+
+  const report = (key: string) => (error: unknown) => listeners.forEach((fn) => fn(key, error))
+
+  return {
+    get<T>(key: string): T | '' {
+      const text = mirror.get(key)
+      if (text === undefined) return ''
+      try {
+        return JSON.parse(text) as T
+      } catch {
+        return ''
+      }
+    },
+    set: (key, value) => void write(key, value).catch(report(key)),
+    setAsync: write,
+    remove: (key) => void enqueue([[key, undefined]], () => backend.remove(key)).catch(report(key)),
+    clear() {
+      const keys = new Set([...mirror.keys(), ...persisted.keys()])
+      const changes = [...keys].map((key): Change => [key, undefined])
+      void enqueue(changes, () => backend.clear()).catch(report(''))
+    },
+    info() {
+      let bytes = 0
+      for (const text of mirror.values()) bytes += utf8Length(text)
+      return { keys: [...mirror.keys()], currentSize: bytes / 1024 }
+    },
+    onWriteError(fn) {
+      listeners.add(fn)
+      return () => listeners.delete(fn)
+    },
+  }
+}
+
+/** The stored form of a value; one without a JSON form (undefined) is kept as a text reading ''. */
+export function jsonText(value: unknown): string {
+  return JSON.stringify(value) ?? '""'
+}
+
+function utf8Length(text: string): number {
+  let bytes = 0
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i)
+    // A surrogate pair is 4 bytes: 2 for each half.
+    bytes += unit < 0x80 ? 1 : unit < 0x800 || (unit >= 0xd800 && unit < 0xe000) ? 2 : 3
+  }
+  return bytes
+}
+
+/** The browser's storage: one JSON text per key in IndexedDB, all loaded before it resolves. */
+export async function createIdbStorage(): Promise<Storage> {
+  const store = createStore('hetu-jiakao', 'kv')
+  const initial = new Map<string, string>()
+  for (const [key, value] of await entries(store)) {
+    if (typeof value === 'string') initial.set(String(key), value)
+  }
+  return createMirroredStorage(
+    {
+      write: (key, text) => idbSet(key, text, store),
+      remove: (key) => del(key, store),
+      clear: () => idbClear(store),
+    },
+    initial,
+  )
+}

@@ -1,0 +1,129 @@
+import type {
+  Ads,
+  AdPrivacyConfig,
+  Device,
+  Permissions,
+  PermissionListener,
+  PermissionResults,
+  Runtime,
+  SystemInfo,
+  SystemService,
+  Wechat,
+} from '../types'
+import { shellError } from '../errors'
+
+export function createTestSystem(overrides: Partial<SystemInfo> = {}): SystemService & { info: SystemInfo } {
+  const info: SystemInfo = {
+    platform: 'android',
+    osName: 'android',
+    brand: 'xiaomi',
+    screenWidth: 375,
+    screenHeight: 812,
+    windowWidth: 375,
+    windowHeight: 812,
+    statusBarHeight: 20,
+    safeAreaInsets: { bottom: 0 },
+    ...overrides,
+  }
+  return { info, getSystemInfoSync: () => ({ ...info }), getSystemInfo: async () => ({ ...info }) }
+}
+
+export function createTestDevice() {
+  const calls: string[] = []
+  const device: Device & { calls: string[]; clipboard: string; failClipboard: boolean } = {
+    calls,
+    clipboard: '',
+    failClipboard: false,
+    lockPortrait: () => void calls.push('lockPortrait'),
+    unlockOrientation: () => void calls.push('unlockOrientation'),
+    setFullscreen: (on) => void calls.push(`setFullscreen ${on}`),
+    keepOn: (on) => void calls.push(`keepOn ${on}`),
+    async setClipboard(text) {
+      if (device.failClipboard) throw shellError('fail', 'setClipboardData:fail')
+      device.clipboard = text
+    },
+    async openExternal(url) {
+      calls.push(`openExternal ${url}`)
+    },
+  }
+  return device
+}
+
+export function createTestAds(): Ads & { privacy?: AdPrivacyConfig; splash?: boolean } {
+  const ads: Ads & { privacy?: AdPrivacyConfig; splash?: boolean } = {
+    setPrivacyConfig: (o) => void (ads.privacy = { ...o }),
+    setSplashAd: (on) => void (ads.splash = on),
+  }
+  return ads
+}
+
+/** Android-like permissions: answers per permission name, tips and listeners observable. */
+export function createTestPermissions() {
+  const listeners = new Set<PermissionListener>()
+  const permissions: Permissions & {
+    answers: Record<string, PermissionResults | Error>
+    tips: Record<string, string>
+    overlays: { title: string; text: string; shown: boolean }[]
+    settingsOpened: number
+    complete(results: Record<string, string>): void
+  } = {
+    answers: {},
+    tips: {},
+    overlays: [],
+    settingsOpened: 0,
+    async requestAndroidPermission(name) {
+      const answer = permissions.answers[name] ?? { granted: [name], deniedPresent: [], deniedAlways: [] }
+      if (answer instanceof Error) throw answer
+      return answer
+    },
+    nativeOverlay(title, text) {
+      const overlay = { title, text, shown: false }
+      permissions.overlays.push(overlay)
+      return { show: () => void (overlay.shown = true), close: () => void (overlay.shown = false) }
+    },
+    openAppSettings: () => void permissions.settingsOpened++,
+    setPermissionTips: (table) => void (permissions.tips = { ...table }),
+    onPermissionEvent(l) {
+      listeners.add(l)
+      return () => void listeners.delete(l)
+    },
+    complete(results) {
+      for (const l of listeners) l.complete?.({ results })
+    },
+  }
+  return permissions
+}
+
+export function createTestRuntime(): Runtime & {
+  installed: string[]
+  restarts: number
+  failInstall: boolean
+} {
+  const runtime = {
+    canInstall: true,
+    installed: [] as string[],
+    restarts: 0,
+    failInstall: false,
+    async install(path: string) {
+      if (runtime.failInstall) throw shellError('fail', 'install:fail')
+      runtime.installed.push(path)
+    },
+    restart: () => void runtime.restarts++,
+  }
+  return runtime
+}
+
+export function createTestWechat(): Wechat & {
+  providers: string[]
+  chats: { corpId: string; url: string }[]
+} {
+  const wechat = {
+    providers: ['weixin'],
+    chats: [] as { corpId: string; url: string }[],
+    getProviders: async () => [...wechat.providers],
+    async openCustomerServiceChat(o: { corpId: string; url: string }) {
+      wechat.chats.push(o)
+    },
+  }
+  return wechat
+}

@@ -1,0 +1,285 @@
+// The platform layer's contract. Pages reach the platform only through `shell` (index.ts);
+// every service has a browser implementation and an in-memory double (testing/).
+
+export type ShellErrorCode = 'not-available' | 'cancel' | 'fail' | 'network' | 'timeout' | 'denied'
+export interface ShellError {
+  code: ShellErrorCode
+  errMsg: string
+}
+
+export type Platform = 'android' | 'ios' | 'web'
+
+export interface Settings {
+  requestUrl: string
+  questionRequestUrl: string
+  h5Url: string
+  assetUrl: string
+  publicKey: string
+  ttsUrl: string
+  schemeUrl: string
+  corpId: string
+  csChannelUrl: string
+  packageId: string
+  storeLinks: { oppo: string; vivo: string; tencent: string }
+  miniProgramId: string
+  openAppId: string
+  helpHost: string
+  androidOutsidePage: string
+  filingSiteUrl: string
+  oauthAuthorizeUrl: string
+  mapServiceUrl: string
+  devWechat: boolean
+  devPay: boolean
+  platformOverride: Platform | ''
+}
+
+/** One clock for `now()` and every timer, so tests can drive time. */
+export interface Clock {
+  now(): number
+  setTimeout(fn: () => void, ms: number): number
+  clearTimeout(id: number | undefined): void
+  setInterval(fn: () => void, ms: number): number
+  clearInterval(id: number | undefined): void
+}
+
+// ---- page router --------------------------------------------------------------------------
+
+export type PageQuery = Record<string, string>
+export type QueryInput = Record<string, string | number | boolean | null | undefined>
+
+export interface PageEntry {
+  /** Unique per opened page; stable while the page lives. */
+  readonly id: number
+  readonly path: string
+  readonly query: PageQuery
+  readonly isTab: boolean
+}
+
+export interface Router {
+  navigateTo(url: string, o?: { animation?: 'none'; duration?: number }): Promise<void>
+  redirectTo(url: string): Promise<void>
+  reLaunch(url: string): Promise<void>
+  switchTab(url: string): Promise<void>
+  /** Runs the top page's onBackPress first; does nothing with nothing beneath. */
+  navigateBack(delta?: number): Promise<void>
+  depth(): number
+  current(): PageEntry | undefined
+  stack(): readonly PageEntry[]
+  buildUrl(path: string, query?: QueryInput): string
+  pageScrollTo(o: { scrollTop: number; duration?: number }): void
+  stopPullDownRefresh(): void
+}
+
+export interface TabBar {
+  show(): void
+  hide(): void
+  readonly visible: boolean
+}
+
+// ---- storage ------------------------------------------------------------------------------
+
+export interface Storage {
+  /** Never-written or damaged key → ''. Values come back as fresh copies with their JSON types. */
+  get<T = unknown>(key: string): T | ''
+  set(key: string, value: unknown): void
+  /** Resolves once written; on failure the value is rolled back and it rejects. */
+  setAsync(key: string, value: unknown): Promise<void>
+  remove(key: string): void
+  clear(): void
+  info(): { keys: string[]; currentSize: number }
+  /** Called with every failed queued write of `set`/`remove`/`clear`. */
+  onWriteError(fn: (key: string, error: unknown) => void): () => void
+}
+
+// ---- requests -----------------------------------------------------------------------------
+
+export interface RequestOptions {
+  url: string
+  data?: Record<string, unknown>
+  method?: 'GET' | 'POST'
+  header?: Record<string, string>
+  timeout?: number
+}
+export interface RequestAnswer<T = unknown> {
+  statusCode: number
+  header: Record<string, string>
+  data: T
+}
+export interface RequestInterceptor {
+  /** May change the request; a returned promise is awaited before sending, and a throw or a
+   * rejection fails the request with `{ code: 'fail' }` (unless it throws a ShellError). */
+  invoke(req: RequestOptions): void | Promise<void>
+  success(ans: RequestAnswer, req: RequestOptions): void
+}
+export interface RequestCallbacks<T> {
+  success?(ans: RequestAnswer<T>): void
+  fail?(err: ShellError): void
+  complete?(): void
+}
+export interface DownloadTask {
+  result: Promise<{ statusCode: number; tempFilePath: string }>
+  onProgressUpdate(
+    cb: (p: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void,
+  ): void
+  abort(): void
+}
+export interface RequestService {
+  /** Resolves for every HTTP status; rejects only on transport failure or time-out. */
+  request<T = unknown>(o: RequestOptions & RequestCallbacks<T>): Promise<RequestAnswer<T>>
+  addInterceptor(i: RequestInterceptor): () => void
+  downloadFile(o: { url: string; timeout?: number }): DownloadTask
+  uploadFile(o: {
+    url: string
+    filePath: string
+    name: string
+    formData: Record<string, string>
+  }): Promise<{ statusCode: number; data: string }>
+}
+
+// ---- ui -----------------------------------------------------------------------------------
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error'
+  duration?: number
+  position?: 'center' | 'bottom'
+  mask?: boolean
+}
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  editable?: boolean
+  placeholderText?: string
+}
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+  content?: string
+}
+export interface Ui {
+  showToast(o: ToastOptions): void
+  showLoading(o: { title: string; mask?: boolean }): void
+  hideLoading(): void
+  showModal(o: ModalOptions): Promise<ModalResult>
+  setNavigationBarTitle(title: string): void
+}
+
+/** -1 none, 0 success, 1 question, 2 failure */
+export type DialogIcon = -1 | 0 | 1 | 2
+export interface UiDialogs {
+  alert(text: string, o?: { title?: string | false; icon?: DialogIcon }, onClose?: () => void): void
+  msg(text: string): void
+  confirm(
+    text: string,
+    o?: { title?: string | false; icon?: DialogIcon; button?: [string, string] },
+    onOk?: () => void,
+    onCancel?: () => void,
+  ): void
+  prompt(
+    o: {
+      title?: string
+      placeholder?: string
+      value?: string
+      regular?: RegExp | string
+      length?: [number, number]
+    },
+    onText: (text: string) => void,
+  ): void
+}
+
+// ---- device -------------------------------------------------------------------------------
+
+export interface SystemInfo {
+  platform: Platform
+  osName: Platform
+  brand: string
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  safeAreaInsets: { bottom: number }
+}
+export interface SystemService {
+  getSystemInfoSync(): SystemInfo
+  getSystemInfo(): Promise<SystemInfo>
+}
+
+export interface Device {
+  lockPortrait(): void
+  unlockOrientation(): void
+  setFullscreen(on: boolean): void
+  keepOn(on: boolean): void
+  setClipboard(text: string): Promise<void>
+  /** Opens a link with the system; rejects when it cannot be opened. */
+  openExternal(url: string): Promise<void>
+}
+
+export interface AdPrivacyConfig {
+  isAdult: boolean
+  phoneState: boolean
+  storage: boolean
+  location: boolean
+  wifiState: boolean
+  installedApps: boolean
+  runningApps: boolean
+  macAddress: boolean
+  androidId: boolean
+  oaid: boolean
+  ipAddress: boolean
+  gdtPrivacyAgreed: boolean
+}
+export interface Ads {
+  setPrivacyConfig(o: AdPrivacyConfig): void
+  setSplashAd(on: boolean): void
+}
+
+export interface PermissionResults {
+  granted: string[]
+  deniedPresent: string[]
+  deniedAlways: string[]
+}
+export interface PermissionListener {
+  request?(): void
+  confirm?(): void
+  complete?(e: { results: Record<string, string> }): void
+}
+export interface Permissions {
+  requestAndroidPermission(name: string): Promise<PermissionResults>
+  nativeOverlay(title: string, text: string): { show(): void; close(): void }
+  openAppSettings(): void
+  setPermissionTips(table: Record<string, string>): void
+  onPermissionEvent(l: PermissionListener): () => void
+}
+
+export interface Runtime {
+  /** False where nothing can be installed (the web build). */
+  readonly canInstall: boolean
+  install(path: string, o: { force: boolean }): Promise<void>
+  restart(): void
+}
+
+export interface Wechat {
+  getProviders(service: 'oauth' | 'share' | 'payment'): Promise<string[]>
+  openCustomerServiceChat(o: { corpId: string; url: string }): Promise<void>
+}
+
+export interface Shell {
+  settings: Settings
+  clock: Clock
+  router: Router
+  tabBar: TabBar
+  storage: Storage
+  request: RequestService
+  ui: Ui
+  dialogs: UiDialogs
+  system: SystemService
+  device: Device
+  ads: Ads
+  permissions: Permissions
+  runtime: Runtime
+  wechat: Wechat
+}

@@ -1,0 +1,41 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath } from 'node:url'
+
+// 1rpx is 1/750 of the app's width; the width itself is a CSS variable set on :root.
+const rpx = {
+  postcssPlugin: 'rpx',
+  Declaration(decl: { value: string }) {
+    if (decl.value.includes('rpx'))
+      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
+  },
+}
+
+// `vite` (dev) answers /api, /qapi and the other development routes itself.
+function devApi(): Plugin {
+  return {
+    name: 'dev-api',
+    apply: () => !process.env.VITEST,
+    async configureServer(server) {
+      const { tsImport } = await import('tsx/esm/api')
+      const { devApiMiddleware } = await tsImport('./devserver/middleware.ts', import.meta.url)
+      server.middlewares.use(devApiMiddleware())
+    },
+  }
+}
+
+export default defineConfig({
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }), devApi()],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@dev': fileURLToPath(new URL('./devserver', import.meta.url)),
+    },
+  },
+  publicDir: 'public',
+  css: { postcss: { plugins: [rpx] } },
+  server: { host: '127.0.0.1', port: 8080 },
+  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+})
