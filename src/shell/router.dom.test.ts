@@ -5,6 +5,7 @@ import { createPageRouter, memoryHistory, type PageCatalogue } from './router'
 import { createTabBar } from './tabBar'
 import { installPageView } from './view/install'
 import PageStack from './view/PageStack.vue'
+import { pageScope } from './pageScope'
 
 const log: string[] = []
 
@@ -196,5 +197,22 @@ describe('page router', () => {
     router.appHidden()
     router.appShown()
     expect(log).toEqual(['home.onHide', 'home.onShow'])
+  })
+})
+
+describe('page scope', () => {
+  it('drops timers and resources of a page when it unloads', async () => {
+    const { router } = await boot()
+    await router.navigateTo('/pages/question/practice')
+    await settle()
+    const scope = pageScope(router.top()!.vm!)
+    const fired: string[] = []
+    scope.setTimeout(() => fired.push('early'), 0)
+    scope.setTimeout(() => fired.push('late'), 50)
+    scope.own(() => fired.push('released'))
+    await new Promise((r) => setTimeout(r, 10))
+    await router.navigateBack()
+    await new Promise((r) => setTimeout(r, 60))
+    expect(fired).toEqual(['early', 'released'])
   })
 })

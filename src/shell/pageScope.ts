@@ -1,0 +1,44 @@
+import type { ComponentPublicInstance } from 'vue'
+import { shell } from './index'
+import type { PageRecord } from './router'
+import { RECORD_KEY } from './view/keys'
+
+/** The page a component is drawn in (undefined outside the page stack, e.g. the root). */
+function recordOf(vm: ComponentPublicInstance): PageRecord | undefined {
+  return (vm.$ as unknown as { provides: Record<symbol, PageRecord | undefined> }).provides[RECORD_KEY]
+}
+
+/**
+ * Timers and resources that belong to the page a component is drawn in: whatever is still
+ * pending when the page unloads is dropped, so nothing comes due after the page has closed.
+ * Outside a page they behave as plain timers.
+ */
+export function pageScope(vm: ComponentPublicInstance) {
+  const cleanups = recordOf(vm)?.cleanups
+  const track = (cancel: () => void) => {
+    cleanups?.add(cancel)
+    return () => {
+      cleanups?.delete(cancel)
+      cancel()
+    }
+  }
+  return {
+    setTimeout(fn: () => void, ms: number): () => void {
+      let stop = () => {}
+      const id = shell.clock.setTimeout(() => {
+        stop()
+        fn()
+      }, ms)
+      stop = track(() => shell.clock.clearTimeout(id))
+      return stop
+    },
+    setInterval(fn: () => void, ms: number): () => void {
+      const id = shell.clock.setInterval(fn, ms)
+      return track(() => shell.clock.clearInterval(id))
+    },
+    /** Runs `release` when the page unloads, unless the returned function ran it before. */
+    own(release: () => void): () => void {
+      return track(release)
+    },
+  }
+}
