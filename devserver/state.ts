@@ -30,6 +30,8 @@ export interface DevState {
   hotUpdate: HotUpdatePackage | null
   users: Record<string, FixtureUser>
   questionBank: QuestionBank
+  /** State that a route module keeps for itself, by module name (see `moduleState`). */
+  modules: Record<string, unknown>
 }
 
 export type Seed = Partial<Pick<DevState, (typeof seedKeys)[number]>>
@@ -40,6 +42,7 @@ export function createState(seed: Seed = {}): DevState {
   const state: DevState = {
     log: [],
     ttsTexts: [],
+    modules: {},
     ...structuredClone({ sysConfig, hotUpdate: null, users, questionBank }),
   }
   applySeed(state, seed)
@@ -49,4 +52,9 @@ export function createState(seed: Seed = {}): DevState {
 /** Replaces the parts of the state that `seed` names; anything else in it is ignored. */
 export function applySeed(state: DevState, seed: Seed): void {
   for (const key of seedKeys) if (key in seed) Object.assign(state, { [key]: structuredClone(seed[key]) })
+}
+
+/** A route module's own part of the state, created on first use. */
+export function moduleState<T>(state: DevState, name: string, init: () => T): T {
+  return (state.modules[name] ??= init()) as T
 }

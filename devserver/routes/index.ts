@@ -2,8 +2,21 @@ import type { HostRoutes, RouteTable } from '../answer'
 import type { Host } from '../state'
 import { configRoutes } from './config'
 import { updateRoutes } from './update'
+import { userRoutes } from './user'
+import { locationRoutes } from './location'
+import { booksRoutes } from './books'
+import { questionsRoutes } from './questions'
+import { juhetypeRoutes } from './juhetype'
 
-const modules: HostRoutes[] = [configRoutes, updateRoutes]
+const modules: HostRoutes[] = [
+  configRoutes,
+  updateRoutes,
+  userRoutes,
+  locationRoutes,
+  booksRoutes,
+  questionsRoutes,
+  juhetypeRoutes,
+]
 
 /** Every endpoint of the development API by host; a path claimed by two modules is a mistake. */
 export const routes: Record<Host, RouteTable> = { api: {}, qapi: {}, dev: {} }
