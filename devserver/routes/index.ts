@@ -7,6 +7,7 @@ import { locationRoutes } from './location'
 import { booksRoutes } from './books'
 import { questionsRoutes } from './questions'
 import { juhetypeRoutes } from './juhetype'
+import { wechatRoutes } from './wechat'
 
 const modules: HostRoutes[] = [
   configRoutes,
@@ -16,6 +17,7 @@ const modules: HostRoutes[] = [
   booksRoutes,
   questionsRoutes,
   juhetypeRoutes,
+  wechatRoutes,
 ]
 
 /** Every endpoint of the development API by host; a path claimed by two modules is a mistake. */

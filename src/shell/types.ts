@@ -262,9 +262,28 @@ export interface Runtime {
   restart(): void
 }
 
+/** The app-shape WeChat profile of the app login. */
+export interface WechatAppProfile {
+  openId: string
+  unionId?: string
+  nickName: string
+  avatarUrl: string
+}
 export interface Wechat {
   getProviders(service: 'oauth' | 'share' | 'payment'): Promise<string[]>
+  /** The app login step; rejects when WeChat is missing, refused or cancelled. */
+  login(): Promise<{ code?: string }>
+  /** The profile after `login`; rejects with the platform's error text. */
+  getUserInfo(): Promise<{ userInfo: WechatAppProfile }>
+  shareWebPage(o: {
+    scene: 'WXSceneSession' | 'WXSceneTimeline'
+    href: string
+    title: string
+    summary: string
+    imageUrl?: string
+  }): Promise<void>
   openCustomerServiceChat(o: { corpId: string; url: string }): Promise<void>
+  launchMiniProgram(o: { id: string; path: string }): Promise<void>
 }
 
 export interface Shell {

@@ -9,6 +9,7 @@ import type {
   SystemInfo,
   SystemService,
   Wechat,
+  WechatAppProfile,
 } from '../types'
 import { shellError } from '../errors'
 
@@ -113,17 +114,40 @@ export function createTestRuntime(): Runtime & {
   return runtime
 }
 
-export function createTestWechat(): Wechat & {
-  providers: string[]
-  chats: { corpId: string; url: string }[]
-} {
+/** WeChat as the app sees it: a profile or a failure per test, calls recorded. */
+export function createTestWechat() {
   const wechat = {
     providers: ['weixin'],
+    /** The next `login` fails when set. */
+    loginFails: false,
+    /** What `getUserInfo` answers: a profile, or an error text to reject with. */
+    profile: {
+      openId: 'dev-open-wechat',
+      unionId: 'dev-union-wechat',
+      nickName: '微信学员',
+      avatarUrl: '/sucai/images/avatar/newcomer.svg',
+    } as WechatAppProfile | string,
     chats: [] as { corpId: string; url: string }[],
+    shares: [] as Parameters<Wechat['shareWebPage']>[0][],
+    miniPrograms: [] as { id: string; path: string }[],
     getProviders: async () => [...wechat.providers],
+    async login() {
+      if (wechat.loginFails) throw shellError('fail', 'login:fail')
+      return { code: 'test-code' }
+    },
+    async getUserInfo() {
+      if (typeof wechat.profile === 'string') throw shellError('fail', wechat.profile)
+      return { userInfo: { ...wechat.profile } }
+    },
+    async shareWebPage(o: Parameters<Wechat['shareWebPage']>[0]) {
+      wechat.shares.push(o)
+    },
     async openCustomerServiceChat(o: { corpId: string; url: string }) {
       wechat.chats.push(o)
     },
+    async launchMiniProgram(o: { id: string; path: string }) {
+      wechat.miniPrograms.push(o)
+    },
   }
-  return wechat
+  return wechat satisfies Wechat
 }
