@@ -8,6 +8,7 @@ import { booksRoutes } from './books'
 import { questionsRoutes } from './questions'
 import { juhetypeRoutes } from './juhetype'
 import { wechatRoutes } from './wechat'
+import { accountRoutes } from './account'
 
 const modules: HostRoutes[] = [
   configRoutes,
@@ -18,6 +19,7 @@ const modules: HostRoutes[] = [
   questionsRoutes,
   juhetypeRoutes,
   wechatRoutes,
+  accountRoutes,
 ]
 
 /** Every endpoint of the development API by host; a path claimed by two modules is a mistake. */
