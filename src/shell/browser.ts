@@ -4,7 +4,7 @@ import { createPageRouter, type PageRouter } from './router'
 import { browserHistory } from './browserHistory'
 import { pageCatalogue } from './catalogue'
 import { createTabBar, type TabBarState } from './tabBar'
-import { createIdbStorage } from './storage'
+import { createIdbStorage, createMirroredStorage } from './storage'
 import { createFetchTransport } from './request'
 import { createVantUi } from './ui'
 import { createUiDialogs } from './dialogs'
@@ -33,7 +33,7 @@ export async function createBrowserShell(): Promise<BrowserShell> {
     clock: realClock,
     router,
     tabBar,
-    storage: await createIdbStorage(),
+    storage: await createIdbStorage().catch(sessionOnlyStorage),
     request: createFetchTransport({ clock: realClock }),
     ui: createVantUi({ onTitle: (title) => router.setTitle(title) }),
     dialogs: createUiDialogs({ currentPageId: () => router.current()?.id }),
@@ -45,6 +45,12 @@ export async function createBrowserShell(): Promise<BrowserShell> {
     wechat: browserWechat({ devWechat: settings.devWechat, devRoute: `${location.origin}/dev` }),
   }
   return { shell, router, tabBar }
+}
+
+/** Where IndexedDB is refused (some private windows) the app still runs, forgetting on close. */
+function sessionOnlyStorage() {
+  const nothing = async () => {}
+  return createMirroredStorage({ write: nothing, remove: nothing, clear: nothing }, new Map())
 }
 
 /** Drives the app and page show/hide hooks from the document's visibility. */
