@@ -9,6 +9,7 @@ import { questionsRoutes } from './questions'
 import { juhetypeRoutes } from './juhetype'
 import { wechatRoutes } from './wechat'
 import { accountRoutes } from './account'
+import { salesRoutes } from './sales'
 
 const modules: HostRoutes[] = [
   configRoutes,
@@ -20,6 +21,7 @@ const modules: HostRoutes[] = [
   juhetypeRoutes,
   wechatRoutes,
   accountRoutes,
+  salesRoutes,
 ]
 
 /** Every endpoint of the development API by host; a path claimed by two modules is a mistake. */

@@ -14,6 +14,7 @@ import { quietAds } from './ads'
 import { browserPermissions } from './permissions'
 import { browserRuntime } from './runtime'
 import { browserWechat } from './wechat'
+import { browserPayment } from './payment'
 import type { AppHooks } from '@/App'
 import type { Shell } from './types'
 
@@ -43,6 +44,7 @@ export async function createBrowserShell(): Promise<BrowserShell> {
     permissions: browserPermissions(),
     runtime: browserRuntime(),
     wechat: browserWechat({ devWechat: settings.devWechat, devRoute: `${location.origin}/dev` }),
+    payment: browserPayment({ devPay: settings.devPay, devRoute: `${location.origin}/dev` }),
   }
   return { shell, router, tabBar }
 }

@@ -286,6 +286,14 @@ export interface Wechat {
   launchMiniProgram(o: { id: string; path: string }): Promise<void>
 }
 
+export interface Payment {
+  /** Resolves once paid; rejects with `cancel` or `fail` (both count as not paid). */
+  requestPayment(o: {
+    provider: 'wxpay' | 'alipay'
+    orderInfo: Record<string, unknown> | string
+  }): Promise<void>
+}
+
 export interface Shell {
   settings: Settings
   clock: Clock
@@ -301,4 +309,5 @@ export interface Shell {
   permissions: Permissions
   runtime: Runtime
   wechat: Wechat
+  payment: Payment
 }

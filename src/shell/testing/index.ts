@@ -15,6 +15,7 @@ import {
   createTestRuntime,
   createTestSystem,
   createTestWechat,
+  createTestPayment,
 } from './platform'
 import type { Settings, Shell, SystemInfo } from '../types'
 
@@ -57,6 +58,7 @@ export function createTestShell(
     permissions: createTestPermissions(),
     runtime: createTestRuntime(),
     wechat: createTestWechat(),
+    payment: createTestPayment(),
   } satisfies Shell
   return { ...shell, api, history }
 }

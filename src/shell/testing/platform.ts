@@ -2,6 +2,7 @@ import type {
   Ads,
   AdPrivacyConfig,
   Device,
+  Payment,
   Permissions,
   PermissionListener,
   PermissionResults,
@@ -150,4 +151,18 @@ export function createTestWechat() {
     },
   }
   return wechat satisfies Wechat
+}
+
+/** Payments end as the test says: paid, cancelled or failed. */
+export function createTestPayment() {
+  const payment = {
+    outcome: 'success' as 'success' | 'cancel' | 'fail',
+    requests: [] as Parameters<Payment['requestPayment']>[0][],
+    async requestPayment(o: Parameters<Payment['requestPayment']>[0]) {
+      payment.requests.push(o)
+      if (payment.outcome === 'cancel') throw shellError('cancel', 'requestPayment:fail cancel')
+      if (payment.outcome === 'fail') throw shellError('fail', 'requestPayment:fail')
+    },
+  }
+  return payment satisfies Payment
 }

@@ -1,0 +1,3 @@
+import type { HostRoutes } from '../answer'
+
+export const salesRoutes: HostRoutes = {}
