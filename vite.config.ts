@@ -3,13 +3,13 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { rpxToCalc } from './src/styles/rpx.ts'
 
-// 1rpx is 1/750 of the app's width; the width itself is a CSS variable set on :root.
+// Style sheets write rpx (1/750 of the app's width).
 const rpx = {
   postcssPlugin: 'rpx',
   Declaration(decl: { value: string }) {
-    if (decl.value.includes('rpx'))
-      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
+    if (decl.value.includes('rpx')) decl.value = rpxToCalc(decl.value)
   },
 }
 

@@ -11,7 +11,14 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    BlImage: typeof import('./components/blImage.vue')['default']
+    CmdNavBar: typeof import('./components/cmdNavBar.vue')['default']
+    Countdown: typeof import('./components/countdown.vue')['default']
+    MProgress: typeof import('./components/mProgress.vue')['default']
     PagePlaceholder: typeof import('./components/PagePlaceholder.vue')['default']
+    Share: typeof import('./components/share.vue')['default']
+    VanButton: typeof import('vant/es')['Button']
+    VanCheckbox: typeof import('vant/es')['Checkbox']
     VanDialog: typeof import('vant/es')['Dialog']
     VanField: typeof import('vant/es')['Field']
     VanIcon: typeof import('vant/es')['Icon']
