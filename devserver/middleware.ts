@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { createApi, type DevApi } from './api'
 import { bare, fail, text, type Answer } from './answer'
 import { applySeed, type Host, type Seed } from './state'
-import { switchModes, type Switch } from './switches'
+import { switchModes, switchedAnswer, type Switch } from './switches'
 import { sendFile } from './files'
 import { silentMp3 } from './silentMp3'
 
@@ -12,6 +12,7 @@ export type Middleware = (req: IncomingMessage, res: ServerResponse, next: Next)
 
 const assetHost = fileURLToPath(new URL('./fixtures/sucai/', import.meta.url))
 const uploads = fileURLToPath(new URL('./fixtures/upload/', import.meta.url))
+const schemePath = /^\/scheme\/app\/getSchemeInfo\/([^/]+)$/
 const hostPrefixes: [string, Host][] = [
   ['/api/', 'api'],
   ['/qapi/', 'qapi'],
@@ -46,7 +47,8 @@ const controls: Record<string, (api: DevApi, body: string, url: URL) => Answer> 
 
 /**
  * The development back-end in front of the app: /api and /qapi (the main and question hosts),
- * /dev (development back-ends and test controls), /sucai (the asset host), /tts (speech).
+ * /dev (development back-ends and test controls), /sucai (the asset host), /tts (speech),
+ * /scheme (the URL-scheme service of the WeChat jump page).
  */
 export function devApiMiddleware(api: DevApi = createApi()): Middleware {
   return (req, res, next) => {
@@ -75,6 +77,15 @@ async function serve(api: DevApi, req: IncomingMessage, res: ServerResponse): Pr
     res.writeHead(200, { 'content-type': 'audio/mpeg', 'cache-control': 'no-store' }).end(silentMp3())
     return true
   }
+  const scheme = schemePath.exec(path)
+  if (scheme) {
+    api.state.log.push({
+      host: 'dev',
+      path,
+      form: Object.fromEntries(new URLSearchParams(await readBody(req))),
+    })
+    return send(res, await schemeAnswer(api, path, scheme[1]))
+  }
   const control = controls[`${req.method} ${path}`]
   if (control) {
     try {
@@ -91,6 +102,14 @@ async function serve(api: DevApi, req: IncomingMessage, res: ServerResponse): Pr
     ...Object.fromEntries(new URLSearchParams(await readBody(req))),
   }
   return send(res, await api.handle(host, path.slice(hostPath.length - 1), form))
+}
+
+/** The WeChat scheme of any `cid`; a switch on the path refuses, its "code0" as the service's own refusal. */
+function schemeAnswer(api: DevApi, path: string, cid: string): Answer | Promise<Answer> {
+  const switched = api.switches.get(path)
+  if (switched?.mode === 'code0') return bare({ code: 40001, msg: switched.msg ?? 'invalid cid' })
+  if (switched) return switchedAnswer(switched)
+  return bare({ code: 0, result: { scheme: `weixin://dl/business/?t=dev-${cid}` } })
 }
 
 async function readBody(req: IncomingMessage): Promise<string> {

@@ -1,3 +1,8 @@
-import type { HostRoutes } from '../answer'
+import { ok, type HostRoutes } from '../answer'
+import { books } from '../fixtures/books'
 
-export const booksRoutes: HostRoutes = {}
+export const booksRoutes: HostRoutes = {
+  api: {
+    '/video/getBooksList': () => ok(books),
+  },
+}

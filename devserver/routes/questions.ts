@@ -1,3 +1,55 @@
-import type { HostRoutes } from '../answer'
+import { fail, ok, type HostRoutes } from '../answer'
+import type { Question } from '../fixtures/questionBank'
+import type { DevState, Form } from '../state'
 
-export const questionsRoutes: HostRoutes = {}
+/** The subject suffix of the pre-exam papers: "k1_2_1" holds the papers of "k1". */
+const PAPER_SUFFIX = '_2_1'
+/** Papers per subject, numbered from 1; each is an equal slice of the subject's bank. */
+const PAPER_COUNT = 2
+
+const chaptersOf = (state: DevState, model: string, subject: string) =>
+  state.questionBank[model]?.[subject] ?? []
+
+const bankOf = (state: DevState, model: string, subject: string) =>
+  chaptersOf(state, model, subject).flatMap((c) => c.questions)
+
+const listed = (ids: unknown, id: string) =>
+  id !== '' &&
+  String(ids ?? '')
+    .split(',')
+    .includes(id)
+
+/** A question of the region: by province when it names provinces, else by city. */
+const ofRegion = (q: Question, province: string, city: string) =>
+  q.provinceId ? listed(q.provinceId, province) : listed(q.cityId, city)
+
+function paper(state: DevState, form: Form) {
+  const subject = form.subject.slice(0, -PAPER_SUFFIX.length)
+  const number = Number(form.sortNum)
+  if (!Number.isInteger(number) || number < 1 || number > PAPER_COUNT) return fail('没有这套试卷')
+  const bank = bankOf(state, form.model, subject)
+  const size = Math.ceil(bank.length / PAPER_COUNT)
+  return ok(bank.slice((number - 1) * size, number * size))
+}
+
+export const questionsRoutes: HostRoutes = {
+  qapi: {
+    // The whole bank of a subject, or one pre-exam paper of it.
+    '/question/getAllQuestions': ({ form, state }) => {
+      if (form.subject?.endsWith(PAPER_SUFFIX)) return paper(state, form)
+      return ok(bankOf(state, form.model, form.subject))
+    },
+
+    // A chapter by `columnid`, or the regional bank of the learner's region.
+    '/question/getQuestions': ({ form, state }) => {
+      if (form.columnZh === '地方题库') {
+        const { province = '', city = '' } = form
+        return ok(bankOf(state, form.model, form.subject).filter((q) => ofRegion(q, province, city)))
+      }
+      const chapter = chaptersOf(state, form.model, form.subject).find(
+        (c) => String(c.column.id) === form.columnid,
+      )
+      return chapter ? ok(chapter.questions) : fail('暂无该章节题目')
+    },
+  },
+}

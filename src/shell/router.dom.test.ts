@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import { createApp, defineComponent, h, nextTick, type Component, type ComponentPublicInstance } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createPageRouter, memoryHistory, type PageCatalogue } from './router'
@@ -52,6 +52,12 @@ const catalogue: PageCatalogue = {
 }
 
 let mounted: ReturnType<typeof createApp> | undefined
+// Vant's tab bar measures itself on timers up to 300 ms after mounting, even once unmounted:
+// let them pass before the test DOM goes away.
+afterAll(async () => {
+  mounted?.unmount()
+  await new Promise((r) => setTimeout(r, 350))
+})
 
 async function boot(initialUrl = '/') {
   mounted?.unmount()

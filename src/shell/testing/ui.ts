@@ -65,9 +65,9 @@ export interface TestDialogs extends UiDialogs {
   /** Dialogs waiting for a button, the one on screen first (a `msg` never waits). */
   readonly open: readonly QueuedDialog[]
   /** The first button: an alert's "确定", a confirm's OK, a prompt's OK with its initial value. */
-  confirm(): void
+  pressOk(): void
   /** The cancel button of a confirm or prompt. */
-  cancel(): void
+  pressCancel(): void
   /** Dismisses whatever is on screen: an alert's button, otherwise cancel. */
   close(): void
   /** Types into the prompt on screen and confirms; refused text keeps it open and gives the hint. */
@@ -93,10 +93,10 @@ export function createTestDialogs(): TestDialogs {
     get last() {
       return log.at(-1)
     },
-    confirm() {
+    pressOk() {
       answerFirst(open, true, first('alert', 'confirm', 'prompt').options.value ?? '')
     },
-    cancel() {
+    pressCancel() {
       first('confirm', 'prompt')
       answerFirst(open, false)
     },

@@ -1,0 +1,30 @@
+// The learner's favourite groups as the server lists them, and the page's own copy of a change.
+
+/** One of the learner's favourite groups, as /juhetype/selectJuhetypeByuserid lists it. */
+export interface FavouriteGroup {
+  id: number | string
+  typename: string
+  /** 1 created by the learner, 0 built in. */
+  typecode: number | string
+  /** Question ids joined by ","; empty or missing for none. */
+  questionids?: string
+  questionnum: number | string
+}
+
+const idsOf = (group: FavouriteGroup) =>
+  String(group.questionids ?? '')
+    .split(',')
+    .filter((id) => id !== '')
+
+/** The group's ids are compared as numbers. */
+export const groupHolds = (group: FavouriteGroup, questionId: unknown): boolean =>
+  idsOf(group).some((id) => Number(id) === Number(questionId))
+
+/** The group after the server took the question out (when it held it) or put it in. */
+export function toggledGroup(group: FavouriteGroup, questionId: unknown): FavouriteGroup {
+  const held = groupHolds(group, questionId)
+  const ids = held
+    ? idsOf(group).filter((id) => Number(id) !== Number(questionId))
+    : [...idsOf(group), String(questionId)]
+  return { ...group, questionids: ids.join(','), questionnum: ids.length }
+}

@@ -1,0 +1,80 @@
+// Judging a learner's pick against a question, and the answer letters shown afterwards.
+import {
+  answerTexts,
+  isAnswered,
+  isJudge,
+  isMultiple,
+  letters,
+  optionTexts,
+  rightIndex,
+  type Question,
+} from './question'
+
+export interface Verdict<Rows> {
+  right: boolean
+  /** The right row(s), as the record stores them once judged. */
+  answerIndex: Rows
+}
+
+/** A tap on a judge or single-choice row. */
+export function judgeTap(q: Question, row: number): Verdict<number> {
+  const right = rightIndex(q) as number
+  return { right: row === right, answerIndex: right }
+}
+
+const sorted = (texts: string[]) => [...texts].sort()
+
+/** Multiple choice: right exactly when the picked texts are the answer texts, as many and the same. */
+export function judgePicks(q: Question, picks: number[]): Verdict<number[]> {
+  const options = optionTexts(q.opts)
+  const answers = sorted(answerTexts(q))
+  const picked = sorted(picks.map((row) => options[row]))
+  const right = picked.length === answers.length && picked.every((text, i) => text === answers[i])
+  return { right, answerIndex: rightIndex(q) as number[] }
+}
+
+/** "答案" letters in option order, and "您选择" letters of the given picks in their order. */
+export function answerLetters(q: Question, picks: number[] = []): { answerOpts: string; chooseOpts: string } {
+  const answers = answerTexts(q)
+  const rightRows = optionTexts(q.opts).flatMap((text, row) => (answers.includes(text) ? [row] : []))
+  return { answerOpts: letters(rightRows), chooseOpts: letters(picks) }
+}
+
+interface TapNode {
+  dataset?: Record<string, string | undefined>
+  parentElement?: TapNode | null
+}
+
+/**
+ * The row ("0" to "3", as `data-row`) a tap landed on: its target or an ancestor below the
+ * container that listens; undefined for a tap between rows.
+ */
+export function tappedRow(e: { target?: unknown; currentTarget?: unknown } | undefined): number | undefined {
+  for (let node = e?.target as TapNode | null | undefined; node; node = node.parentElement) {
+    const row = node.dataset?.row
+    if (row !== undefined) return /^[0-3]$/.test(row) ? Number(row) : undefined
+    if (node === e?.currentTarget) break
+  }
+  return undefined
+}
+
+/**
+ * How a row is marked: `picked` an unanswered pick; `right` a right row (with "✓"); `missed` a
+ * right row the learner left out (green text, empty mark); `wrong` the learner's wrong pick, or
+ * any row outside the answer of a wrongly answered multiple choice (red "X"); `cross` a plain
+ * "X"; `none` an empty mark.
+ */
+export type RowMark = 'none' | 'picked' | 'right' | 'missed' | 'wrong' | 'cross'
+
+export function rowMark(q: Question, row: number, picked = false): RowMark {
+  if (!isAnswered(q)) return picked ? 'picked' : 'none'
+  if (!isMultiple(q)) {
+    if (row === q.answerIndex) return 'right'
+    if (row === q.userSubmit) return 'wrong'
+    return isJudge(q) ? 'none' : 'cross'
+  }
+  const inAnswer = ([] as number[]).concat(q.answerIndex).includes(row)
+  if (q.userSubmitIsTrue === 1) return inAnswer ? 'right' : 'cross'
+  if (!inAnswer) return 'wrong'
+  return ([] as (number | string)[]).concat(q.userSubmit).includes(row) ? 'right' : 'missed'
+}

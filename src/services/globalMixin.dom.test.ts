@@ -1,0 +1,412 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { signIn, type TestShell } from '@/shell/testing'
+import { mountApp, settle } from '@/testing/mountApp'
+import { sysConfig } from '@dev/fixtures/sysConfig'
+import { users } from '@dev/fixtures/users'
+import { teacher } from '@dev/fixtures/agents'
+import { books } from '@dev/fixtures/books'
+import { userState } from '@dev/routes/user'
+import { globalMixin } from './globalMixin'
+import { createStore, storeMixin } from './store'
+
+// A placeholder page: it carries the global mixin and nothing of its own.
+const PAGE = '/pages/index/introduction'
+
+const learner = users.learner.userInfo
+const cachedConfig = { statusCode: 200, header: {}, data: { appname: '缓存的配置' } }
+const cachedAgent = { code: 1, msg: '', data: { id: 30003, wechatnumber: 'cached_teacher' } }
+/** Caches filled for the fixture learner. */
+const learnerCaches = {
+  userCachesOwner: String(learner.id),
+  agentInfo: cachedAgent,
+  userAgent: cachedAgent.data,
+  userInfo: { value: { statusCode: 200, header: {}, data: { code: 1, data: learner } }, expireTime: 0 },
+  blCollection: { value: {}, exprieTime: 0 },
+}
+
+let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
+afterEach(() => {
+  mounted?.unmount()
+  mounted = undefined
+  vi.useRealTimers()
+})
+
+/** Fake timers that leave the promise flushing of `settle` alone. */
+const fakeTimers = () =>
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+
+async function open(
+  o: { signedIn?: boolean; storage?: Record<string, unknown>; before?(s: TestShell): void } = {},
+) {
+  mounted = await mountApp(PAGE, {
+    before(shell) {
+      if (o.signedIn) signIn(shell)
+      for (const [key, value] of Object.entries(o.storage ?? {})) shell.storage.set(key, value)
+      o.before?.(shell)
+    },
+  })
+  return { shell: mounted.shell, vm: mounted.vm() }
+}
+
+const sent = (shell: TestShell, path: string) => shell.request.log.filter((r) => r.path === path)
+
+/** Opens one more page above the current one, as a tap would. */
+async function openAnother(shell: TestShell) {
+  await shell.router.navigateTo(PAGE)
+  await settle()
+  return mounted!.vm()
+}
+
+describe('cached configuration and agent', () => {
+  it.each([
+    { cache: false, updateConfig: undefined, fetches: true },
+    { cache: false, updateConfig: false, fetches: true },
+    { cache: false, updateConfig: true, fetches: true },
+    { cache: true, updateConfig: undefined, fetches: false },
+    { cache: true, updateConfig: false, fetches: false },
+    { cache: true, updateConfig: true, fetches: true },
+  ])(
+    'cache $cache, "updateConfig" $updateConfig: fetches $fetches',
+    async ({ cache, updateConfig, fetches }) => {
+      const { shell, vm } = await open({
+        signedIn: true,
+        storage: {
+          ...(cache ? { ...learnerCaches, blConfig: cachedConfig } : {}),
+          ...(updateConfig === undefined ? {} : { updateConfig }),
+        },
+      })
+      expect(sent(shell, '/getConfig')).toHaveLength(fetches ? 1 : 0)
+      expect(sent(shell, '/user/getUserAgentInfoByApp')).toHaveLength(fetches ? 1 : 0)
+      const config = fetches ? sysConfig : cachedConfig.data
+      expect([vm.$config, vm.a_config, vm.sys_config, shell.storage.get('java_config')]).toEqual([
+        config,
+        config,
+        config,
+        config,
+      ])
+      expect(shell.storage.get('userAgent')).toEqual(fetches ? teacher : cachedAgent.data)
+      if (fetches) expect(shell.storage.get('blConfig')).toMatchObject({ statusCode: 200, data: sysConfig })
+    },
+  )
+
+  it('reads the stored configuration at load, before the fresh one arrives', async () => {
+    let seen: unknown
+    await open({
+      storage: { java_config: { appname: '旧配置' } },
+      before: (shell) =>
+        shell.request.respond('/getConfig', () => {
+          seen = shell.router.top()?.vm?.sys_config
+          return sysConfig
+        }),
+    })
+    expect(seen).toEqual({ appname: '旧配置' })
+    expect(mounted!.vm().sys_config).toEqual(sysConfig)
+  })
+
+  it('fetches the configuration again on the next load once the server reports a new version', async () => {
+    const { shell, vm } = await open({
+      storage: { blConfig: cachedConfig, currentConfigVersion: 1, currentUserVersion: 1 },
+    })
+    await vm.getConfigVersion()
+    expect(shell.storage.get('updateConfig')).toBe('')
+    expect(sent(shell, '/getConfig')).toHaveLength(0)
+
+    userState(shell.api.state).versions.configVersion = 2
+    await vm.getConfigVersion()
+    expect(shell.storage.get('updateConfig')).toBe(true)
+    const next = await openAnother(shell)
+    expect(sent(shell, '/getConfig')).toHaveLength(1)
+    expect(next.$config).toEqual(sysConfig)
+    // Until the home page resets the flag, every load fetches anew.
+    await openAnother(shell)
+    expect(sent(shell, '/getConfig')).toHaveLength(2)
+  })
+
+  it.each([
+    { answer: 'code 1', cached: true },
+    { answer: 'code 0', cached: false },
+  ])('serves the book list from storage only after a $answer answer', async ({ cached }) => {
+    const { shell, vm } = await open()
+    if (!cached) shell.api.switches.set('/video/getBooksList', { mode: 'code0' })
+    const first = await vm.blBookList()
+    const second = await vm.blBookList()
+    expect(sent(shell, '/video/getBooksList')).toHaveLength(cached ? 1 : 2)
+    expect(second).toEqual(first)
+    if (cached) expect(first.data).toEqual({ code: 1, msg: '', data: books })
+  })
+})
+
+describe('configuration versions', () => {
+  it.each([
+    { name: 'nothing stored', stored: {}, changed: true },
+    { name: 'the same versions', stored: { currentConfigVersion: 1, currentUserVersion: 1 }, changed: false },
+    {
+      name: 'a text for a number',
+      stored: { currentConfigVersion: '1', currentUserVersion: 1 },
+      changed: true,
+    },
+    {
+      name: 'another user version',
+      stored: { currentConfigVersion: 1, currentUserVersion: 0 },
+      changed: true,
+    },
+  ])('$name: "updateConfig" set $changed, versions stored with their types', async ({ stored, changed }) => {
+    const { shell, vm } = await open({ storage: stored })
+    const answer = await vm.getConfigVersion()
+    expect(answer.data).toMatchObject({ code: 1, data: { configVersion: 1, userVersion: 1 } })
+    expect(shell.storage.get('updateConfig')).toBe(changed ? true : '')
+    if (changed)
+      expect([shell.storage.get('currentConfigVersion'), shell.storage.get('currentUserVersion')]).toEqual([
+        1, 1,
+      ])
+  })
+
+  it('asks for user "1" until "userInfo" holds the refreshed user', async () => {
+    const { shell, vm } = await open({ signedIn: true })
+    await vm.getConfigVersion()
+    await vm.blUserInfo()
+    await vm.getConfigVersion()
+    expect(sent(shell, '/user/config_version').map((r) => r.form.userId)).toEqual(['1', String(learner.id)])
+  })
+
+  it('never answers, and stores nothing, when the answer carries no versions', async () => {
+    const { shell, vm } = await open()
+    shell.request.respond('/user/config_version', () => ({ code: 0, msg: '维护中' }))
+    const answered = vi.fn()
+    vm.getConfigVersion().then(answered, answered)
+    await settle()
+    expect(answered).not.toHaveBeenCalled()
+    expect(shell.storage.get('updateConfig')).toBe('')
+  })
+})
+
+describe('configuration retries', () => {
+  it('runs one retry chain for all pages while /getConfig answers HTTP 500, every 2000 ms', async () => {
+    fakeTimers()
+    const { shell, vm: first } = await open({
+      before: (s) => s.api.switches.set('/getConfig', { mode: 'http500' }),
+    })
+    const second = await openAnother(shell)
+    const tries = () => sent(shell, '/getConfig').length
+    expect(tries()).toBe(2)
+
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(tries()).toBe(2)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(tries()).toBe(3)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(tries()).toBe(4)
+
+    shell.api.switches.clear('/getConfig')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(tries()).toBe(5)
+    expect([first.$config, second.$config, shell.storage.get('java_config')]).toEqual([
+      sysConfig,
+      sysConfig,
+      sysConfig,
+    ])
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(tries()).toBe(5)
+  })
+
+  it('does not try again after a transport failure; the page keeps the stored configuration', async () => {
+    fakeTimers()
+    const { shell, vm } = await open({
+      storage: { java_config: { appname: '旧配置' } },
+      before: (s) => s.request.network('/getConfig'),
+    })
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(sent(shell, '/getConfig')).toHaveLength(1)
+    expect(vm.sys_config).toEqual({ appname: '旧配置' })
+    expect(vm.$config).toBeUndefined()
+  })
+})
+
+describe('user refresh', () => {
+  it.each([
+    { answer: 'code 1', mode: undefined, signedOut: false },
+    { answer: 'code 0', mode: 'code0', signedOut: true },
+    { answer: 'an HTTP 500 page', mode: 'http500', signedOut: false },
+    { answer: 'a non-JSON body', mode: 'nonjson', signedOut: false },
+  ] as const)('$answer: signed out $signedOut, the answer passed on', async ({ mode, signedOut }) => {
+    const { shell, vm } = await open({ signedIn: true, storage: learnerCaches })
+    if (mode) shell.api.switches.set('/user/getUserInfoByUid', { mode })
+    const answer = await vm.blUserInfo()
+    expect(sent(shell, '/user/getUserInfoByUid')[0].form).toMatchObject({
+      sessionId: users.learner.sessionid,
+      unionId: learner.unionid,
+    })
+    expect(answer.statusCode).toBe(mode === 'http500' ? 500 : 200)
+    const kept = ['java_userInfo', 'userInfo', 'agentInfo', 'userAgent', 'blCollection'].filter(
+      (key) => shell.storage.get(key) !== '',
+    )
+    expect(kept).toHaveLength(signedOut ? 0 : 5)
+    if (!mode)
+      expect(shell.storage.get('userInfo')).toMatchObject({ value: { data: { code: 1, data: learner } } })
+  })
+})
+
+describe('caches of the signed-in user', () => {
+  it.each([
+    { change: 'another user signs in', user: users.newcomer },
+    { change: 'the user signs out', user: undefined },
+  ])('are dropped when $change', async ({ user }) => {
+    const { shell } = await open({ signedIn: true, storage: { ...learnerCaches, blConfig: cachedConfig } })
+    expect(sent(shell, '/user/getUserAgentInfoByApp')).toHaveLength(0)
+
+    if (user) {
+      shell.storage.set('java_userInfo', user.userInfo)
+      shell.storage.set('user_sessionid', user.sessionid)
+    } else shell.storage.remove('java_userInfo')
+    await openAnother(shell)
+
+    for (const key of ['agentInfo', 'userAgent', 'userInfo', 'blCollection'])
+      expect(shell.storage.get(key)).toBe('')
+    expect(sent(shell, '/user/getUserAgentInfoByApp').map((r) => r.form.unionId)).toEqual([
+      user?.userInfo.unionid ?? '',
+    ])
+  })
+
+  it('are kept while the same user stays signed in', async () => {
+    const { shell } = await open({ signedIn: true, storage: learnerCaches })
+    await openAnother(shell)
+    expect(shell.storage.get('agentInfo')).toEqual(cachedAgent)
+    expect(sent(shell, '/user/getUserAgentInfoByApp')).toHaveLength(0)
+  })
+})
+
+describe('region', () => {
+  const guangzhou = JSON.stringify({ province: '广东省', city: '广州市' })
+
+  it('resolves the stored region once start-up has settled, and again when it changes', async () => {
+    fakeTimers()
+    const { shell, vm } = await open()
+    const lookups = () => sent(shell, '/question/getBelongLocalId').map((r) => r.form)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(lookups()[0]).toEqual({
+      province: '北京市',
+      city: '北京市',
+      default: 'true',
+      time: expect.any(String),
+    })
+    expect([vm.vuex_cityId, vm.vuex_provinceId, vm.hasLocationQuestion]).toEqual([110100, 110000, true])
+
+    const before = lookups().length
+    vm.commitState('vuex_location', guangzhou)
+    vm.commitState('vuex_location', JSON.stringify({ province: '浙江省', city: '杭州市' }))
+    await vi.advanceTimersByTimeAsync(1000)
+    // Changes in quick succession resolve the last region once.
+    expect(lookups().slice(before)).toMatchObject([{ province: '浙江省', city: '杭州市' }])
+    expect([vm.vuex_cityId, vm.vuex_provinceId, vm.hasLocationQuestion]).toEqual([330100, 330000, false])
+  })
+
+  it.each([
+    {
+      failure: 'no answer',
+      fail: (s: TestShell) => s.request.hang('/question/getBelongLocalId'),
+      after: 5000,
+    },
+    {
+      failure: 'code 0',
+      fail: (s: TestShell) => s.api.switches.set('/question/getBelongLocalId', { mode: 'code0' }),
+      after: 0,
+    },
+    {
+      failure: 'a transport failure',
+      fail: (s: TestShell) => s.request.network('/question/getBelongLocalId'),
+      after: 0,
+    },
+  ])('settles with empty ids after $failure', async ({ fail, after }) => {
+    fakeTimers()
+    const { shell, vm } = await open()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(vm.vuex_cityId).toBe(110100)
+    fail(shell)
+    const settled = vi.fn()
+    void vm.updateLocation(guangzhou).then(settled)
+    await vi.advanceTimersByTimeAsync(Math.max(after - 1, 0))
+    if (after) expect(settled).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(settled).toHaveBeenCalled()
+    expect([vm.vuex_cityId, vm.vuex_provinceId, vm.hasLocationQuestion]).toEqual(['', '', false])
+  })
+
+  it('maps the subject "nz" to "k12" and follows the regional banks', async () => {
+    const { shell, vm } = await open({ storage: { carType: 'cart', kmType: 'nz' } })
+    let banks = [{ model: 'cart,truck', subject: 'k1,k12' }]
+    shell.request.respond('/question/getBelongLocalId', () => ({
+      code: 1,
+      cityId: 1,
+      provinceId: 2,
+      data: banks,
+    }))
+    await vm.updateLocation(guangzhou)
+    expect(vm.hasLocationQuestion).toBe(true)
+    expect(vm.kmType).toBe('k12')
+    banks = [{ model: 'carts', subject: 'k12' }]
+    await vm.updateLocation(guangzhou)
+    expect(vm.hasLocationQuestion).toBe(false)
+  })
+})
+
+describe('favourite groups', () => {
+  it.each([
+    { answer: 'code 1', code: 1, resolves: true },
+    { answer: 'code 0', code: 0, resolves: false },
+  ])("asks for the user's groups; $answer resolves $resolves", async ({ code, resolves }) => {
+    const { shell, vm } = await open({ signedIn: true })
+    const groups = [{ id: 1, typename: '默认收藏', typecode: 0, questionids: '', questionnum: 0 }]
+    shell.request.respond('/juhetype/selectJuhetypeByuserid', () => ({ code, msg: '', data: groups }))
+    const result = vm.getAllzbscQuestions()
+    await (resolves ? expect(result).resolves.toEqual(groups) : expect(result).rejects.toBeUndefined())
+    expect(sent(shell, '/juhetype/selectJuhetypeByuserid')[0]).toMatchObject({
+      host: 'qapi',
+      form: { userid: String(learner.id) },
+    })
+  })
+})
+
+describe('navTo', () => {
+  it.each([
+    { needsLogin: false, signedIn: false, opens: 'pages/index/set' },
+    { needsLogin: true, signedIn: false, opens: 'pages/index/login' },
+    { needsLogin: true, signedIn: true, opens: 'pages/index/set' },
+  ])(
+    'needs login $needsLogin, signed in $signedIn: opens $opens',
+    async ({ needsLogin, signedIn, opens }) => {
+      const { shell, vm } = await open({ signedIn })
+      await vm.navTo('/pages/index/set', needsLogin)
+      expect(shell.router.stack().map((p) => p.path)).toEqual(['pages/index/introduction', opens])
+    },
+  )
+})
+
+describe('$uGetRect', () => {
+  const probe = () =>
+    mount(
+      defineComponent({
+        render: () => h('div', { class: 'probe' }, [h('p', { class: 'note' }), h('p')]),
+      }),
+      { global: { mixins: [storeMixin(createStore()), globalMixin] } },
+    ).vm
+
+  it('measures elements inside the component, its root included', async () => {
+    const vm = probe()
+    const rect = { top: 0, bottom: 0, left: 0, right: 0, width: 0, height: 0 }
+    await expect(vm.$uGetRect('.note')).resolves.toEqual(rect)
+    await expect(vm.$uGetRect('.probe')).resolves.toEqual(rect)
+    await expect(vm.$uGetRect('p', true)).resolves.toEqual([rect, rect])
+    await expect(vm.$uGetRect('.missing')).rejects.toMatchObject({ code: 'fail' })
+    await expect(vm.$uGetRect('')).rejects.toMatchObject({ code: 'fail' })
+  })
+
+  it('never answers the all-matches form without a match', async () => {
+    const vm = probe()
+    const answered = vi.fn()
+    vm.$uGetRect('.missing', true).then(answered, answered)
+    await settle()
+    expect(answered).not.toHaveBeenCalled()
+  })
+})
