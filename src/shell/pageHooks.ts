@@ -28,3 +28,17 @@ export function installPageHooks(app: App) {
   for (const name of PAGE_HOOKS) app.config.optionMergeStrategies[name] = mergeAsArray
   app.mixin(pageHostMixin)
 }
+
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    onLoad?(query: Record<string, string>): void
+    onShow?(): void
+    onReady?(): void
+    onHide?(): void
+    onUnload?(): void
+    /** Return true to refuse the back action. */
+    onBackPress?(e: { from: 'backbutton' | 'navigateBack' }): boolean | void
+    onReachBottom?(): void
+    onPullDownRefresh?(): void
+  }
+}
