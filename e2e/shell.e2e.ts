@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { baseUrl, launchBrowser, phonePage } from './support/browser'
+import { seedStorage } from './support/storage'
+import { users } from '../devserver/fixtures/users'
 
 let browser: Browser
 let page: Page
@@ -44,5 +46,24 @@ describe('app shell in a phone browser', () => {
       .poll(() => page.locator('.page-frame:not(.page-frame--hidden)').innerText())
       .toContain('外链页面')
     expect(await page.locator('.van-tabbar').count()).toBe(0)
+  })
+
+  it('goes back with the browser back button and with the title bar arrow', async () => {
+    const visible = () => page.locator('.page-frame:not(.page-frame--hidden)')
+    const { userInfo, sessionid } = users.learner
+    await seedStorage(page, baseUrl(), { java_userInfo: userInfo, user_sessionid: sessionid })
+    await page.goto(`${baseUrl()}/pages/index/user`)
+    await page.getByText('设置', { exact: true }).click()
+    await expect.poll(() => page.url()).toBe(`${baseUrl()}/pages/index/set`)
+    await expect.poll(() => visible().getAttribute('data-page')).toBe('pages/index/set')
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe(`${baseUrl()}/pages/index/user`)
+    await expect.poll(() => visible().getAttribute('data-page')).toBe('pages/index/user')
+
+    await page.getByText('设置', { exact: true }).click()
+    await expect.poll(() => visible().getAttribute('data-page')).toBe('pages/index/set')
+    await visible().locator('.van-nav-bar__left').click()
+    await expect.poll(() => page.url()).toBe(`${baseUrl()}/pages/index/user`)
+    await expect.poll(() => visible().getAttribute('data-page')).toBe('pages/index/user')
   })
 })

@@ -10,6 +10,9 @@ import { juhetypeRoutes } from './juhetype'
 import { wechatRoutes } from './wechat'
 import { accountRoutes } from './account'
 import { salesRoutes } from './sales'
+import { homeRoutes } from './home'
+import { skillRoutes } from './skill'
+import { examRoutes } from './exam'
 
 const modules: HostRoutes[] = [
   configRoutes,
@@ -22,6 +25,9 @@ const modules: HostRoutes[] = [
   wechatRoutes,
   accountRoutes,
   salesRoutes,
+  homeRoutes,
+  skillRoutes,
+  examRoutes,
 ]
 
 /** Every endpoint of the development API by host; a path claimed by two modules is a mistake. */

@@ -52,12 +52,7 @@ const catalogue: PageCatalogue = {
 }
 
 let mounted: ReturnType<typeof createApp> | undefined
-// Vant's tab bar measures itself on timers up to 300 ms after mounting, even once unmounted:
-// let them pass before the test DOM goes away.
-afterAll(async () => {
-  mounted?.unmount()
-  await new Promise((r) => setTimeout(r, 350))
-})
+afterAll(() => mounted?.unmount())
 
 async function boot(initialUrl = '/') {
   mounted?.unmount()

@@ -82,8 +82,8 @@ describe('registration through the account login', () => {
     await vi.advanceTimersByTimeAsync(999)
     expect(path()).toBe('pages/index/login')
     await vi.advanceTimersByTimeAsync(1)
-    await settle()
-    expect(path()).toBe('pages/index/index_new')
+    // The home page's module loads on first use.
+    await vi.waitFor(() => expect(path()).toBe('pages/index/index_new'))
   })
 
   it('carries the typed code of an unregistered code login over, without a code button', async () => {

@@ -74,7 +74,8 @@ describe('rows', () => {
       Object.entries(stored).forEach(([k, v]) => shell.storage.set(k, v))
     })
     await tap(page(), row)
-    expect(path()).toBe(opened)
+    // A built page's module loads on first use.
+    await vi.waitFor(() => expect(path()).toBe(opened))
   })
 
   it('"分销中心" does nothing for a user without a distributor level', async () => {

@@ -25,9 +25,9 @@ describe.each(['pages/web-view/index', 'pages/index/outLink'])('%s', (path) => {
     ['an https address', `url=${enc('https://example.com/a?b=1&c=2')}`, 'https://example.com/a?b=1&c=2'],
     ['an http address', `url=${enc('http://example.com/')}`, 'http://example.com/'],
     [
-      'an address its opener encoded as well',
-      `url=${enc(enc('https://example.com/a?b=1&c=2'))}`,
-      'https://example.com/a?b=1&c=2',
+      'an address with escapes of its own',
+      `url=${enc('https://example.com/s?q=%E9%A9%BE%E8%80%83')}`,
+      'https://example.com/s?q=%E9%A9%BE%E8%80%83',
     ],
     ['a link handed over unencoded', 'url=https://help.example/notice', 'https://help.example/notice'],
     [

@@ -1,0 +1,106 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { users } from '../devserver/fixtures/users'
+import { baseUrl, launchBrowser, phonePage } from './support/browser'
+import { readStorage, seedStorage } from './support/storage'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(() => browser?.close())
+
+const { learner } = users
+const top = (page: Page) => page.locator('.page-frame:not(.page-frame--hidden)')
+const onPage = (page: Page, path: string) =>
+  expect.poll(() => new URL(page.url()).pathname, { timeout: 5000 }).toBe(path)
+
+interface LoggedCall {
+  host: string
+  path: string
+  form: Record<string, string>
+}
+
+async function devLog(page: Page): Promise<LoggedCall[]> {
+  const answer = await page.request.get(`${baseUrl()}/dev/state`)
+  return ((await answer.json()) as { log: LoggedCall[] }).log
+}
+
+/** A fresh phone: empty storage, or a signed-in learner, before the app loads. */
+async function freshHome(signedIn: boolean) {
+  const phone = await phonePage(browser)
+  if (signedIn)
+    await seedStorage(phone.page, baseUrl(), {
+      java_userInfo: learner.userInfo,
+      user_sessionid: learner.sessionid,
+    })
+  await phone.page.goto(baseUrl())
+  await onPage(phone.page, '/pages/index/index_new')
+  return phone
+}
+
+describe('home page in a phone browser', () => {
+  it('chooses the class and subject, then studies a chapter of the whole bank', async () => {
+    const { context, page } = await freshHome(true)
+    const home = top(page)
+    await expect.poll(() => home.locator('.home__class--on').innerText()).toBe('C1/C2/C3')
+
+    await home.locator('.home__subject', { hasText: '科四' }).click()
+    await home.locator('.home__class', { hasText: 'A2/B2' }).click()
+    await expect.poll(() => page.locator('.van-toast').last().innerText()).toContain('已切换货车题库')
+    await expect.poll(() => readStorage(page, 'carType')).toBe('truck')
+    expect(await readStorage(page, 'kmType')).toBe('k1')
+    expect(await home.locator('.home__subject--on').innerText()).toBe('科一')
+
+    await home.locator('.home__class', { hasText: 'C1/C2/C3' }).click()
+    await home.locator('.home__subject', { hasText: '科一' }).click()
+    await expect.poll(() => readStorage(page, 'carType')).toBe('cart')
+
+    await home.locator('.home__tile', { hasText: '全部题目' }).click()
+    await onPage(page, '/pages/skill/index')
+    const list = top(page)
+    await expect.poll(() => list.locator('.cmd-nav-bar').innerText()).toContain('科目一/顺序练习')
+    await expect
+      .poll(() => list.locator('.chapters__row').first().innerText())
+      .toContain('道路交通安全法律法规')
+    const columnCall = (await devLog(page)).filter((c) => c.path === '/skill/getColumn').at(-1)
+    expect(columnCall).toEqual({
+      host: 'qapi',
+      path: '/skill/getColumn',
+      form: { model: 'cart', subject: 'k1', time: expect.stringMatching(/^\d+$/) },
+    })
+
+    await list.locator('.chapters__row').first().getByText('语音讲解').click()
+    await onPage(page, '/pages/question/practice')
+    expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({
+      columnid: '101',
+      columnZh: '道路交通安全法律法规',
+      model: 'cart',
+      subject: 'k1',
+      type: '顺序练习',
+    })
+    await expect
+      .poll(() => top(page).innerText(), { timeout: 5000 })
+      .toContain('机动车驾驶人在一个记分周期内累积记分达到12分的')
+    const questionCall = (await devLog(page)).filter((c) => c.path === '/question/getQuestions').at(-1)
+    expect(questionCall).toMatchObject({
+      host: 'qapi',
+      form: {
+        model: 'cart',
+        columnid: '101',
+        columnZh: '道路交通安全法律法规',
+        subject: 'k1',
+        type: '顺序练习',
+      },
+    })
+    await context.close()
+  })
+
+  it('sends a learner who is not signed in to the login page', async () => {
+    const { context, page } = await freshHome(false)
+    await top(page).locator('.home__tile', { hasText: '全部题目' }).click()
+    await onPage(page, '/pages/index/login')
+    await context.close()
+  })
+})

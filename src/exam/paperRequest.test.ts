@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import { paperRequest } from './paperRequest'
+
+const region = { provinceId: 11, cityId: 1101 }
+
+describe('paper request', () => {
+  it('asks the question host for a mock exam with the region and the full track as "k12"', () => {
+    expect(
+      paperRequest({ do: 'exam', columnid: '1', columnZh: '模拟考试', model: 'cart', subject: 'nz' }, region),
+    ).toEqual({
+      path: '/question/getExamQuestions',
+      data: {
+        model: 'cart',
+        columnid: '1',
+        columnZh: '模拟考试',
+        subject: 'k12',
+        scity: undefined,
+        province: 11,
+        city: 1101,
+      },
+    })
+  })
+
+  it.each([
+    ['a chapter', '道路交通信号', {}],
+    ['the regional bank', '地方题库', { province: 11, city: 1101 }],
+  ])('asks for every question of %s in a chapter test', (_, columnZh, regional) => {
+    expect(
+      paperRequest(
+        { do: 'test', columnid: '102', columnZh, model: 'cart', subject: 'k1_3', scity: '1' },
+        region,
+      ),
+    ).toEqual({
+      path: '/question/getQuestions',
+      data: { model: 'cart', columnid: '102', columnZh, subject: 'k1_3', scity: '1', ...regional },
+    })
+  })
+})

@@ -1,0 +1,41 @@
+// The request that brings a paper: the server-drawn mock exam, or every question of a chapter.
+import type { Region } from '@/practice/question'
+import { REGIONAL_BANK } from '@/practice/session'
+
+/** The exam page's query, as its openers pass it (all texts). */
+export interface ExamQuery {
+  /** "exam" a mock exam, "test" a chapter test. */
+  do?: string
+  columnid?: string
+  columnZh?: string
+  model?: string
+  subject?: string
+  scity?: string
+}
+
+export interface PaperRequest {
+  path: '/question/getExamQuestions' | '/question/getQuestions'
+  data: Record<string, string | number | undefined>
+}
+
+export const isMockExam = (query: ExamQuery) => query.do === 'exam'
+
+export function paperRequest(query: ExamQuery, region: Region): PaperRequest {
+  const data: PaperRequest['data'] = {
+    model: query.model,
+    columnid: query.columnid,
+    columnZh: query.columnZh,
+    // The server knows the full track only as "k12".
+    subject: query.subject?.replace('nz', 'k12'),
+    scity: query.scity,
+  }
+  if (isMockExam(query)) {
+    return {
+      path: '/question/getExamQuestions',
+      data: { ...data, province: region.provinceId, city: region.cityId },
+    }
+  }
+  if (query.columnZh === REGIONAL_BANK)
+    Object.assign(data, { province: region.provinceId, city: region.cityId })
+  return { path: '/question/getQuestions', data }
+}
