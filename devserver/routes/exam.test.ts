@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createApi } from '../api'
+import { fillerQuestions } from '../fixtures/questionBank'
 import { users } from '../fixtures/users'
 
 type Api = ReturnType<typeof createApi>
@@ -16,6 +17,7 @@ describe('exam routes', () => {
     ['bus', 'k12', 100],
     ['cart', 'sanli', 20],
     ['mtc', 'zhuxiao', 50],
+    ['truck', 'zhuxiao', 50],
   ])('draw a %s %s paper of %i distinct questions, the same each time', async (model, subject, size) => {
     const api = createApi()
     const form = { model, subject, columnid: '1', columnZh: '模拟考试' }
@@ -27,12 +29,34 @@ describe('exam routes', () => {
     expect(again.data).toEqual(first.data)
   })
 
-  it('starts a car subject-one paper with the sample bank', async () => {
-    const { data } = await ask(createApi(), 'qapi', '/question/getExamQuestions', {
-      model: 'cart',
-      subject: 'k1',
+  it.each([
+    ['cart', 'k1', '累积记分达到12分'],
+    ['truck', 'k12', '累积记分满12分'],
+    ['mtc', 'zhuxiao', '有效期满前九十日'],
+    ['bus', 'sanli', '第三个数字'],
+  ])('starts a %s %s paper with its own bank', async (model, subject, text) => {
+    const { data } = await ask(createApi(), 'qapi', '/question/getExamQuestions', { model, subject })
+    expect(data[0].issue).toContain(text)
+  })
+
+  it('leaves the questions of other regions out of the paper', async () => {
+    const q = (id: number, provinceId: string, cityId: string) => ({
+      ...fillerQuestions(1, id)[0],
+      provinceId,
+      cityId,
     })
-    expect(data[0].issue).toContain('累积记分达到12分')
+    const questions = [q(1, '', ''), q(2, '12', ''), q(3, '', '77'), q(4, '5', '77'), q(5, '', '78')]
+    const seed = {
+      questionBank: { cart: { k4: [{ column: { id: 1, title: '', color: '', icon: '' }, questions }] } },
+    }
+    const { data } = await ask(createApi(seed), 'qapi', '/question/getExamQuestions', {
+      model: 'cart',
+      subject: 'k4',
+      province: '12',
+      city: '77',
+    })
+    expect(data.slice(0, 3).map((r: { id: number }) => r.id)).toEqual([1, 2, 3])
+    expect(data[3].id).toBe(fillerQuestions(1)[0].id)
   })
 
   it('lists the results a learner posted by unionid when asked by openid and id, newest first', async () => {

@@ -2,6 +2,7 @@ import { ok, type HostRoutes } from '../answer'
 import { fillerQuestions, type Question } from '../fixtures/questionBank'
 import { moduleState, type DevState, type Form } from '../state'
 import { paperRules } from '../../src/exam/papers'
+import { askedIn } from './questions'
 
 /** One posted mock-exam result, as the results log lists it. */
 interface StoredResult {
@@ -21,15 +22,19 @@ interface ExamState {
 const examState = (state: DevState) =>
   moduleState<ExamState>(state, 'exam', () => ({ nextId: 1, results: {} }))
 
-/** The banks a paper draws from: the full track mixes both subjects. */
-const BANKS_OF: Record<string, string[]> = { k12: ['k1', 'k4'] }
+/** The banks a paper draws from: the full track adds both subjects, the restoration exam subject one. */
+const BANKS_OF: Record<string, string[]> = { k12: ['k12', 'k1', 'k4'], zhuxiao: ['zhuxiao', 'k1'] }
 
-/** The sample bank's questions of the paper first, then generated ones up to the announced size. */
-function paper(state: DevState, model: string, subject: string): Question[] {
+/**
+ * The sample bank's questions of the paper first, leaving out other regions' questions, then
+ * generated ones up to the announced size.
+ */
+function paper(state: DevState, { model = '', subject = '', province, city }: Form): Question[] {
   const size = paperRules(model, subject).questions
   const drawn = (BANKS_OF[subject] ?? [subject])
     .flatMap((s) => state.questionBank[model]?.[s] ?? [])
     .flatMap((chapter) => chapter.questions)
+    .filter((q) => askedIn(q, province, city))
     .slice(0, size)
   return [...drawn, ...fillerQuestions(size - drawn.length)]
 }
@@ -77,7 +82,7 @@ function store(state: DevState, form: Form) {
 export const examRoutes: HostRoutes = {
   qapi: {
     // A paper of the announced size for the class and subject, the same each time.
-    '/question/getExamQuestions': ({ form, state }) => ok(paper(state, form.model ?? '', form.subject ?? '')),
+    '/question/getExamQuestions': ({ form, state }) => ok(paper(state, form)),
   },
   api: {
     '/question/submitExamPostLog': ({ form, state }) => {

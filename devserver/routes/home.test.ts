@@ -67,7 +67,7 @@ describe('chapter lists', () => {
     const { call } = setup()
     const k1 = await call('qapi', '/skill/getColumn', { model: 'cart', subject: 'k1_2' })
     expect(k1.data.map((c: { title: string }) => c.title)).toEqual(['道路交通安全法律法规', '道路交通信号'])
-    expect((await call('qapi', '/skill/getColumn', { model: 'bus', subject: 'k1' })).data).toEqual([])
+    expect((await call('qapi', '/skill/getColumn', { model: 'tractor', subject: 'k1' })).data).toEqual([])
     expect((await call('qapi', '/skill/getColumn', { model: 'cart', subject: 'constructor' })).data).toEqual(
       [],
     )

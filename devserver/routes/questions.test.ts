@@ -20,6 +20,32 @@ describe('question routes', () => {
     expect(ids(data)).toEqual(Array.from({ length: 10 }, (_, i) => 10201 + i))
   })
 
+  it.each([
+    ['k1_4', '101', 10101],
+    ['k12_3', '1203', 120301],
+    ['sanli', '4000', 400001],
+  ])(
+    'answer a chapter of the bank code %s by the chapters of its subject',
+    async (subject, columnid, first) => {
+      const { data } = await ask('/question/getQuestions', { model: 'bus', subject, columnid })
+      expect(data[0].id).toBe(first)
+    },
+  )
+
+  it('answer the selected three-abilities chapter with a part of the whole bank', async () => {
+    const form = (subject: string, columnid: string) => ({
+      model: 'cart',
+      subject,
+      columnid,
+      columnZh: '三力测试',
+    })
+    const whole = ids((await ask('/question/getQuestions', form('sanli', '4000'))).data)
+    const selected = ids((await ask('/question/getQuestions', form('sanli_2', '4001'))).data)
+    expect(selected.length).toBeGreaterThan(0)
+    expect(selected.length).toBeLessThan(whole.length)
+    expect(whole).toEqual(expect.arrayContaining(selected))
+  })
+
   it('refuse a chapter that is not in the subject', async () => {
     expect(
       await ask('/question/getQuestions', { model: 'cart', subject: 'k4', columnid: '102' }),

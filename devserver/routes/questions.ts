@@ -23,6 +23,13 @@ const listed = (ids: unknown, id: string) =>
 const ofRegion = (q: Question, province: string, city: string) =>
   q.provinceId ? listed(q.provinceId, province) : listed(q.cityId, city)
 
+/** A national question, or a regional one of the region. */
+export const askedIn = (q: Question, province = '', city = '') =>
+  (!q.provinceId && !q.cityId) || ofRegion(q, province, city)
+
+/** The subject of a bank code: "k1_3" and "k1_4" name chapters of "k1", "k12_2" of "k12". */
+const subjectOf = (code = '') => ['k12', 'k4', 'k1'].find((subject) => code.includes(subject)) ?? code
+
 function paper(state: DevState, form: Form) {
   const subject = form.subject.slice(0, -PAPER_SUFFIX.length)
   const number = Number(form.sortNum)
@@ -40,13 +47,15 @@ export const questionsRoutes: HostRoutes = {
       return ok(bankOf(state, form.model, form.subject))
     },
 
-    // A chapter by `columnid`, or the regional bank of the learner's region.
+    // A chapter by `columnid`, or the regional bank of the learner's region; a bank code counts
+    // as its subject, since the chapter lists reuse the whole bank's chapters.
     '/question/getQuestions': ({ form, state }) => {
+      const subject = subjectOf(form.subject)
       if (form.columnZh === '地方题库') {
         const { province = '', city = '' } = form
-        return ok(bankOf(state, form.model, form.subject).filter((q) => ofRegion(q, province, city)))
+        return ok(bankOf(state, form.model, subject).filter((q) => ofRegion(q, province, city)))
       }
-      const chapter = chaptersOf(state, form.model, form.subject).find(
+      const chapter = chaptersOf(state, form.model, subject).find(
         (c) => String(c.column.id) === form.columnid,
       )
       return chapter ? ok(chapter.questions) : fail('暂无该章节题目')

@@ -175,7 +175,9 @@ describe('selected and classified chapter lists', () => {
   })
 
   it('keeps the tips under an empty list, and shows no regional row', async () => {
-    await open(address('required', '精选必考题', 'k1_2', 'bus'))
+    await open(address('required', '精选必考题', 'k1_2'), (shell) =>
+      shell.request.respond('/skill/getColumn', () => ({ code: 1, msg: '', data: [] })),
+    )
     expect(rows()).toEqual([])
     expect(tips()).toContain('温馨提示：')
   })
