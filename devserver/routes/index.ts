@@ -13,6 +13,7 @@ import { salesRoutes } from './sales'
 import { homeRoutes } from './home'
 import { skillRoutes } from './skill'
 import { examRoutes } from './exam'
+import { practiceRoutes } from './practice'
 
 const modules: HostRoutes[] = [
   configRoutes,
@@ -28,6 +29,7 @@ const modules: HostRoutes[] = [
   homeRoutes,
   skillRoutes,
   examRoutes,
+  practiceRoutes,
 ]
 
 /** Every endpoint of the development API by host; a path claimed by two modules is a mistake. */

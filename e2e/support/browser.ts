@@ -22,7 +22,8 @@ function chromiumPath(): string {
 
 export const baseUrl = () => inject('baseUrl')
 
-export async function launchBrowser(): Promise<Browser> {
+/** Headless Chromium; `args` are further command-line switches. */
+export async function launchBrowser(args: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -31,6 +32,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...args,
     ],
   })
 }

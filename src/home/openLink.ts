@@ -27,7 +27,7 @@ async function openDocument(url: string): Promise<void> {
     .result.catch(() => undefined)
     .finally(() => shell.ui.hideLoading())
   if (downloaded?.statusCode !== 200) return
-  await shell.device.openExternal(url).catch(() => undefined)
+  await shell.device.openDocument(downloaded.tempFilePath, { showMenu: true }).catch(() => undefined)
 }
 
 export async function openLink(button: CustomButton): Promise<void> {

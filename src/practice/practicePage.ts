@@ -1,22 +1,26 @@
 // The shared core of the practice pages: loading and showing a list of questions one at a time,
-// judging taps, moving between questions, the picture-first countdown, the local lists and the
-// favourite groups. A page mixes `practicePage(options)` in and adds only what it does otherwise
-// (its own loader, what a judged answer changes, its extra controls).
+// judging taps, moving between questions, the picture-first countdown, reading aloud, the local
+// lists and the favourite groups. A page mixes `practicePage(options)` in and adds only what it
+// does otherwise (its own loader, what a judged answer changes, its extra controls).
 import { defineComponent, markRaw, type ComponentPublicInstance } from 'vue'
-import { shell } from '@/shell'
+import { shell, type AudioPlayer } from '@/shell'
 import { pageScope } from '@/shell/pageScope'
 import { userKey } from '@/services/userKey'
 import { answerLetters, judgePicks, judgeTap, tappedRow } from './judge'
 import { ssKeyword } from './highlight'
 import { localLists } from './lists'
 import { groupHolds, toggledGroup, type FavouriteGroup } from './groups'
+import { answerPhrase, autoReadCycle, speechPlan, type PhraseStyle, type SpeechKind } from './readAloud'
 import {
+  asLoaded,
   isAnswered,
   isLocal,
+  isMultiple,
   isNew,
   isPictureFirst,
   normaliseList,
   optionTexts,
+  rightIndex,
   typeLabel,
   type Question,
   type Region,
@@ -46,6 +50,10 @@ export interface PracticePageOptions {
   title?: string
   /** A drag inside a slide cancels a pending automatic move (default true). */
   dragCancelsAutoNext?: boolean
+  /** How answers are read aloud (default without letters). */
+  phrases?: PhraseStyle
+  /** Where speech links built for a question are reported (default /question/saveAudio). */
+  audioReport?: string
 }
 
 /** Delay between a right answer and the automatic move to the next question. */
@@ -59,8 +67,16 @@ const SLIDE_HINT_MS = 3000
 const BOTTOM_BAR_PX = 87
 const TOUCH_GUARD_MS = 1000
 const TOUCH_RELEASE_MS = 210
+/** Time for the first question to reach the screen before the prepared list is stored. */
+const KEEP_LIST_MS = 500
 const TOAST_AFTER_LOADING_MS = 10
 const LOGIN_PAGE = '/pages/index/login'
+const AUTO_READ_OFF = '自动读题'
+const AUTO_READ_ON = '关闭读题'
+const VOICE_OFF = '请打开语音开关'
+const NO_SPEECH_TOKEN = '获取语音接口失败'
+const AUTO_READ_FAILED = '语音播放失败，已关闭自动读题'
+const SPEECH_TOAST_MS = 2000
 
 interface ApiBody<T = unknown> {
   code?: number | string
@@ -73,17 +89,25 @@ const ignore = () => {}
 /** One pending timer of a kind: starting one cancels the one before. */
 function timerSlot(vm: ComponentPublicInstance) {
   let stop: (() => void) | undefined
+  let due: (() => void) | undefined
   const clear = () => {
     stop?.()
-    stop = undefined
+    stop = due = undefined
   }
   return {
     after(ms: number, fn: () => void) {
       clear()
+      due = fn
       stop = pageScope(vm).setTimeout(() => {
-        stop = undefined
+        stop = due = undefined
         fn()
       }, ms)
+    },
+    /** Runs the pending step of `after` now instead of later. */
+    flush() {
+      const fn = due
+      clear()
+      fn?.()
     },
     every(ms: number, fn: () => void) {
       clear()
@@ -96,14 +120,63 @@ function timerSlot(vm: ComponentPublicInstance) {
   }
 }
 
+/** One player of a role: a new playback replaces the one before, and each is released after it. */
+function playerSlot(vm: ComponentPublicInstance) {
+  let held: { player: AudioPlayer; release(): void } | undefined
+  const release = () => {
+    const was = held
+    held = undefined
+    was?.release()
+  }
+  return {
+    create(o?: { src?: string }): AudioPlayer {
+      release()
+      const player = shell.audio.createAudio(o)
+      held = { player, release: pageScope(vm).own(() => player.destroy()) }
+      return player
+    },
+    /** Releases `player` unless another one has taken its place. */
+    release(player: AudioPlayer) {
+      if (held?.player === player) release()
+    },
+    stop() {
+      held?.player.stop()
+      release()
+    },
+  }
+}
+
+/** Why a reading has nothing to play. */
+type SpeechFailure = 'token' | 'download' | 'player'
+/** A playable source, or why there is none. */
+type Speech = { src: string } | { failed: Exclude<SpeechFailure, 'player'> }
+
+/** What the auto-read cycle runs on the page. */
+interface CycleHost {
+  showSkills: boolean
+  autoReadChanged(on: boolean): void
+  controllerRead(): void
+  rdContFc(): void
+  btnNext(): void
+}
+
 const lists = () => localLists({ storage: shell.storage, key: userKey })
 
 export function practicePage(options: PracticePageOptions = {}) {
-  const { resume = true, title, dragCancelsAutoNext = true } = options
+  const {
+    resume = true,
+    title,
+    dragCancelsAutoNext = true,
+    phrases = 'plain',
+    audioReport = '/question/saveAudio',
+  } = options
 
   return defineComponent({
     data() {
-      const slot = () => timerSlot(this as unknown as ComponentPublicInstance)
+      const vm = this as unknown as ComponentPublicInstance
+      const host = this as unknown as CycleHost
+      const slot = () => timerSlot(vm)
+      const player = () => playerSlot(vm)
       return {
         session: sessionOf({}) as Session,
         questions: [] as Question[],
@@ -157,6 +230,27 @@ export function practicePage(options: PracticePageOptions = {}) {
         showCreateClassify: false,
         addClassifyForm: { id: '', name: '' },
 
+        readQuestion: false,
+        ReadAutoTitle: AUTO_READ_OFF,
+        audio: markRaw({
+          /** Raised by every stop: a source that arrives after it is dropped. */
+          turn: 0,
+          titlePlayer: player(),
+          answerPlayer: player(),
+          autoReadPlayer: player(),
+          tipPlayer: player(),
+          cycle: autoReadCycle(
+            {
+              changed: (on) => host.autoReadChanged(on),
+              readQuestion: () => host.controllerRead(),
+              revealAndReadTip: () => host.rdContFc(),
+              closeTip: () => (host.showSkills = false),
+              next: () => host.btnNext(),
+            },
+            (ms, fn) => pageScope(vm).setTimeout(fn, ms),
+          ),
+        }),
+
         /** The list has arrived (a resume jump waits for it). */
         listed: false,
         pendingJump: undefined as number | undefined,
@@ -166,6 +260,7 @@ export function practicePage(options: PracticePageOptions = {}) {
           measure: slot(),
           hint: slot(),
           guard: slot(),
+          keepList: slot(),
         }),
       }
     },
@@ -262,7 +357,7 @@ export function practicePage(options: PracticePageOptions = {}) {
             this.loadingIssure = false
             if (succeeded(body)) {
               const list = Array.isArray(body.data) ? body.data : []
-              this.showList(normaliseList(list, (items) => this.shuffleArray(items)))
+              this.showList(normaliseList(list, this.shuffleArray))
             } else {
               this.uiDialogs.alert(body?.msg || '暂无题库~', { title: false, icon: 2 }, () => {
                 void shell.router.navigateBack()
@@ -279,10 +374,10 @@ export function practicePage(options: PracticePageOptions = {}) {
         this.showList(list, Number.isInteger(index) ? index : 0)
       },
 
-      /** Makes a prepared list the page's own: stored for the mode tabs, the question at `index` shown. */
+      /** Makes a prepared list the page's own: kept for the mode tabs, the question at `index` shown. */
       showList(list: Question[], index = 0) {
         this.questions = list
-        shell.storage.set('tempQuestions', list)
+        this.keepList(list)
         this.mainInit(index)
         this.$nextTick(() => this.resetProgress(this.nowIndex, this.nowIndex))
         this.listed = true
@@ -306,9 +401,10 @@ export function practicePage(options: PracticePageOptions = {}) {
         })
       },
 
-      /** Hiding and leaving: no automatic move after this, and the position is kept. */
+      /** Hiding and leaving: no automatic move and no audio after this, and the position is kept. */
       leave() {
         this.timers.nextTimer.clear()
+        this.stopAudio()
         if (resume) shell.storage.set(resumeKey(this.session), this.nowIndex + 1)
       },
 
@@ -319,9 +415,18 @@ export function practicePage(options: PracticePageOptions = {}) {
         this.fontSize = fontSizeOf(step) ?? this.fontSize
       },
 
+      /**
+       * Stores the list as prepared under "tempQuestions", for the mode tabs. Writing a long list
+       * takes a while, so it waits until the first question is on screen.
+       */
+      keepList(list: Question[]) {
+        this.timers.keepList.after(KEEP_LIST_MS, () => shell.storage.set('tempQuestions', list.map(asLoaded)))
+      },
+
       typeChange(mode: Mode) {
         this.typeCurrent = mode
         this.timers.nextTimer.clear()
+        this.timers.keepList.flush()
         this.$nextTick(() => {
           const stored = shell.storage.get('tempQuestions')
           this.questions = modeList(Array.isArray(stored) ? stored : [], mode, (list) =>
@@ -442,9 +547,9 @@ export function practicePage(options: PracticePageOptions = {}) {
         q.showSkills = true
       },
 
-      /** A right answer moves on by itself, unless it was revealed. */
+      /** A right answer moves on by itself, unless it was revealed or the page reads aloud. */
       answeredRight(_q: Question, reveal: boolean) {
-        if (reveal) return
+        if (reveal || this.readQuestion) return
         this.timers.nextTimer.after(AUTO_NEXT_MS, () => {
           if (this.autoNext) this.btnNext()
         })
@@ -476,22 +581,27 @@ export function practicePage(options: PracticePageOptions = {}) {
         this.ssKeyword()
         this.explainGif = q.explainGif ?? ''
         this.explainMp3 = q.explainMp3 ?? ''
+        // The speaker icon (no popup) reads the tip even with the voice switch off.
+        this.readAloud(q.explainJq, 'explain', !popup)
       },
 
       btnSkillsClose() {
         this.showSkills = false
+        this.stopAudio()
       },
 
       showGfjs(voiceRequest?: number, popup = true) {
-        if (!this.currentQuestion?.explainJs) return
+        const q = this.currentQuestion
+        if (!q?.explainJs) return
         this.showJs = this.jqSwitch && popup
         this.showJsText = true
-        if (voiceRequest === 1 && !this.voiceSwitch)
-          shell.ui.showToast({ title: '请打开语音开关', icon: 'none' })
+        if (voiceRequest === 1 && !this.voiceSwitch) return this.toast(VOICE_OFF)
+        this.readAloud(q.explainJs, 'explainjs')
       },
 
       closeJs() {
         this.showJs = false
+        this.stopAudio()
       },
 
       // ---- moving ----------------------------------------------------------------------
@@ -506,22 +616,35 @@ export function practicePage(options: PracticePageOptions = {}) {
         this.timers.nextTimer.clear()
         if (this.nowIndex <= 0) return this.uiDialogs.alert('已经到头了')
         this.showJsText = false
+        this.stopAudio()
         this.leaveQuestion()
         this.showQuestion(this.nowIndex - 1)
       },
 
       ClickbtnNext() {
         this.timers.nextTimer.clear()
-        if (this.nowIndex >= this.questions.length - 1) return this.uiDialogs.alert('已经是最后一题')
+        const next = this.nextIndex()
+        if (next === undefined) return
         this.showJsText = false
+        this.stopAudio()
         this.leaveQuestion()
-        this.showQuestion(this.nowIndex + 1)
+        this.showQuestion(next)
       },
 
       btnNext() {
-        if (this.nowIndex >= this.questions.length - 1) return this.uiDialogs.alert('已经是最后一题')
+        const next = this.nextIndex()
+        if (next === undefined) return
         this.leaveQuestion()
-        this.showQuestion(this.nowIndex + 1)
+        this.showQuestion(next)
+      },
+
+      /** Stops the players; the question after the current one, the first while reading aloud. */
+      nextIndex(): number | undefined {
+        this.clearSrc()
+        if (this.nowIndex < this.questions.length - 1) return this.nowIndex + 1
+        if (this.readQuestion) return 0
+        this.uiDialogs.alert('已经是最后一题')
+        return undefined
       },
 
       clickQid(index: number) {
@@ -638,6 +761,201 @@ export function practicePage(options: PracticePageOptions = {}) {
           this.click3show = false
           this.click3shownum += 1
         }
+      },
+
+      // ---- reading aloud ---------------------------------------------------------------
+
+      toast(title: string, duration?: number) {
+        shell.ui.showToast({ title, icon: 'none', duration })
+      },
+
+      /** The voice switch is on; when it is off the learner is told so. */
+      voiceAllowed(): boolean {
+        if (!this.voiceSwitch) this.toast(VOICE_OFF)
+        return this.voiceSwitch
+      },
+
+      /** The audio of a text of the current question, as `speechPlan` finds it. */
+      baiDuapi(text: string | undefined, kind: SpeechKind): Promise<Speech> {
+        const token = shell.storage.get('baiduToken')
+        const plan = speechPlan(this.currentQuestion, kind, text, {
+          ttsUrl: shell.settings.ttsUrl,
+          token: String(token || ''),
+        })
+        switch (plan.source) {
+          case 'download':
+            return this.downloadFile(plan.link).then((path) =>
+              path ? { src: path } : { failed: 'download' as const },
+            )
+          case 'stored':
+            return Promise.resolve({ src: plan.link })
+          case 'tts':
+            shell.request.request({ url: this.requestUrl + audioReport, data: plan.report }).catch(ignore)
+            return Promise.resolve({ src: plan.link })
+          case 'none':
+            this.toast(NO_SPEECH_TOKEN, SPEECH_TOAST_MS)
+            return Promise.resolve({ failed: 'token' as const })
+        }
+      },
+
+      /** The local copy of a stored audio; undefined unless the download answered 200. */
+      downloadFile(link: string): Promise<string | undefined> {
+        return shell.request
+          .downloadFile({ url: link })
+          .result.then(({ statusCode, tempFilePath }) => (statusCode === 200 ? tempFilePath : undefined))
+          .catch(() => undefined)
+      },
+
+      /**
+       * Plays the audio of a text in a fresh player of its role once the source is there, unless
+       * the players were stopped meanwhile; `ended` runs when it has played to its end.
+       */
+      async speak(
+        role: 'titlePlayer' | 'answerPlayer' | 'autoReadPlayer',
+        text: string | undefined,
+        kind: SpeechKind,
+        ended: () => void = ignore,
+      ): Promise<boolean> {
+        const turn = this.audio.turn
+        const speech = await this.baiDuapi(text, kind)
+        if (turn !== this.audio.turn) return false
+        if (!('src' in speech)) {
+          this.autoReadFailed(speech.failed)
+          return false
+        }
+        const slot = this.audio[role]
+        const player = slot.create()
+        player.onEnded(() => {
+          slot.release(player)
+          ended()
+        })
+        player.onError(() => {
+          slot.release(player)
+          this.autoReadFailed('player')
+        })
+        player.src = speech.src
+        player.play()
+        return true
+      },
+
+      /** Tip and explanation audio: fetched only when it will be played. */
+      readAloud(text: string | undefined, kind: 'explain' | 'explainjs', force = false) {
+        if (!this.voiceSwitch && !force) return
+        const turn = this.audio.turn
+        void this.baiDuapi(text, kind).then((speech) => {
+          if (turn !== this.audio.turn) return
+          if ('src' in speech) this.playAudio(speech.src, force)
+          else this.autoReadFailed(speech.failed)
+        })
+      },
+
+      ReadTitle() {
+        this.clearSrc()
+        if (this.voiceAllowed()) void this.speak('titlePlayer', this.currentQuestion?.issue, 'issue')
+      },
+
+      ReadTitlePlus() {
+        this.clearSrc()
+        if (!this.voiceAllowed()) return
+        void this.speak('titlePlayer', this.currentQuestion?.issue, 'issue', () => this.readAnswer()).then(
+          (started) => started && this.showAnswerByAuto(true),
+        )
+      },
+
+      readAnswer() {
+        const q = this.currentQuestion
+        if (!q) return
+        this.clearSrc()
+        if (this.voiceAllowed()) void this.speak('answerPlayer', answerPhrase(q, phrases), 'answer')
+      },
+
+      /** Judges the right answer as the learner's pick; an answered question stays as it is. */
+      showAnswerByAuto(auto?: boolean) {
+        const q = this.currentQuestion
+        if (!q || isAnswered(q)) return
+        const right = rightIndex(q)
+        if (isMultiple(q)) {
+          const rows = right as number[]
+          this.dxOption0 = rows.includes(0)
+          this.dxOption1 = rows.includes(1)
+          this.dxOption2 = rows.includes(2)
+          this.dxOption3 = rows.includes(3)
+          this.answerJudgeDx(auto)
+        } else {
+          this.answerJudge(this.questionType, { target: { dataset: { row: String(right) } } }, auto)
+        }
+      },
+
+      /** Plays tip or explanation audio; at its end the auto-read cycle moves on. */
+      playAudio(link: string, force = false) {
+        this.stopAudio(false)
+        if (!this.voiceSwitch && !force) return
+        const slot = this.audio.tipPlayer
+        const player = slot.create({ src: link })
+        player.onStop(() => slot.release(player))
+        player.onEnded(() => {
+          slot.release(player)
+          this.audio.cycle.tipEnded()
+        })
+        player.onError(() => {
+          slot.release(player)
+          this.autoReadFailed('player')
+        })
+        player.play()
+      },
+
+      /** The stored tip audio itself, not a download of it. */
+      btnSkillsListen() {
+        if (this.voiceAllowed()) this.playAudio(this.explainMp3)
+      },
+
+      OpenReadAuto() {
+        this.clearSrc()
+        if (this.audio.cycle.on) this.audio.cycle.stop()
+        else this.audio.cycle.start()
+      },
+
+      autoReadChanged(on: boolean) {
+        this.readQuestion = on
+        this.ReadAutoTitle = on ? AUTO_READ_ON : AUTO_READ_OFF
+      },
+
+      /** Step A of the cycle: the question in view, read in the cycle's own player. */
+      controllerRead() {
+        this.audio.autoReadPlayer.stop()
+        if (!this.voiceAllowed() || !this.audio.cycle.on) return
+        void this.speak('autoReadPlayer', this.currentQuestion?.issue, 'issue', () =>
+          this.audio.cycle.questionEnded(),
+        )
+      },
+
+      /** Step B of the cycle: the answer revealed, the tip shown and read. */
+      rdContFc() {
+        this.showAnswerByAuto()
+        this.showSkill()
+      },
+
+      /** Audio that cannot be had or played ends the cycle instead of stalling it. */
+      autoReadFailed(why: SpeechFailure) {
+        if (!this.audio.cycle.on) return
+        this.stopAudio()
+        // Without a token the learner has just been told so.
+        if (why !== 'token') this.toast(AUTO_READ_FAILED, SPEECH_TOAST_MS)
+      },
+
+      /** Stops every player; sources still on their way are dropped. */
+      clearSrc() {
+        this.audio.turn++
+        this.audio.titlePlayer.stop()
+        this.audio.answerPlayer.stop()
+        this.audio.autoReadPlayer.stop()
+        this.audio.tipPlayer.stop()
+      },
+
+      /** Stops every player and, with `reset`, the auto-read cycle. */
+      stopAudio(reset = true) {
+        this.clearSrc()
+        if (reset && this.audio.cycle.on) this.audio.cycle.stop()
       },
 
       // ---- local lists ---------------------------------------------------------------

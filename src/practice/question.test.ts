@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  asLoaded,
   isLocal,
   memorised,
   normaliseList,
@@ -124,5 +125,33 @@ describe('memorised', () => {
       showImg: true,
       imgfirst: 0,
     })
+  })
+})
+
+describe('asLoaded', () => {
+  it('copies a record with its state back at the load values, its option order kept', () => {
+    const answered = record({
+      opts: 'c-a-b',
+      imgfirst: 3,
+      userSubmitIsTrue: 2,
+      userSubmit: 1,
+      answerIndex: 0,
+      showOpts: true,
+      showImg: true,
+      showProgress: true,
+      showSkills: true,
+      showJqText: true,
+    })
+    const copy = asLoaded(answered)
+    expect(copy).toEqual({
+      ...record({ opts: 'c-a-b', imgfirst: 3 }),
+      userSubmitIsTrue: false,
+      userSubmit: '',
+      answerIndex: [],
+      showProgress: false,
+      showOpts: false,
+      showImg: false,
+    })
+    expect(answered).toMatchObject({ userSubmitIsTrue: 2, showSkills: true })
   })
 })

@@ -111,18 +111,28 @@ export function isLocal(provinceIds: unknown, cityIds: unknown, region: Region):
   return cities !== '' && cities.split(',').includes(String(region.cityId))
 }
 
+/** Sets the state fields to their load values, in place (field by field: lists can be long). */
+function resetState(q: Question): Question {
+  const pictureFirst = isPictureFirst(q)
+  q.userSubmitIsTrue = false
+  q.userSubmit = ''
+  q.answerIndex = []
+  q.showProgress = false
+  q.showOpts = !pictureFirst
+  q.showImg = !pictureFirst
+  return q
+}
+
 /** Cleans the options and sets the state fields to their load values; the option order stays. */
 export function prepareRecord(q: Question): Question {
-  const pictureFirst = isPictureFirst(q)
-  return Object.assign(q, {
-    opts: cleanOpts(q.opts),
-    userSubmitIsTrue: false,
-    userSubmit: '',
-    answerIndex: [],
-    showProgress: false,
-    showOpts: !pictureFirst,
-    showImg: !pictureFirst,
-  })
+  q.opts = cleanOpts(q.opts)
+  return resetState(q)
+}
+
+/** A copy of the record as its list was prepared: what was answered or opened since is left out. */
+export function asLoaded(q: Question): Question {
+  const { showSkills: _tip, showJqText: _tipText, ...record } = q
+  return resetState(record)
 }
 
 const hasId = (q: Partial<Question>) =>
@@ -135,11 +145,10 @@ const hasId = (q: Partial<Question>) =>
 export function normaliseList(list: Question[], shuffle: (items: string[]) => void): Question[] {
   for (let i = list.length - 1; i >= 0; i--) if (!hasId(list[i])) list.splice(i, 1)
   for (const q of list) {
-    prepareRecord(q)
-    if (isJudge(q)) continue
-    const options = optionTexts(q.opts)
-    shuffle(options)
+    const options = optionTexts(q.opts).filter(Boolean)
+    if (!isJudge(q)) shuffle(options)
     q.opts = options.join('-')
+    resetState(q)
   }
   return list
 }

@@ -15,6 +15,7 @@ import { browserPermissions } from './permissions'
 import { browserRuntime } from './runtime'
 import { browserWechat } from './wechat'
 import { browserPayment } from './payment'
+import { browserAudio } from './audio'
 import type { AppHooks } from '@/App'
 import type { Shell } from './types'
 
@@ -45,6 +46,7 @@ export async function createBrowserShell(): Promise<BrowserShell> {
     runtime: browserRuntime(),
     wechat: browserWechat({ devWechat: settings.devWechat, devRoute: `${location.origin}/dev` }),
     payment: browserPayment({ devPay: settings.devPay, devRoute: `${location.origin}/dev` }),
+    audio: browserAudio(),
   }
   return { shell, router, tabBar }
 }

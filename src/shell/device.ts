@@ -57,5 +57,9 @@ export function browserDevice(): Device {
       if (!/^https?:/i.test(url)) throw notAvailable('openURL')
       if (!window.open(url, '_blank', 'noopener')) throw shellError('fail', 'openURL:fail blocked')
     },
+    async openDocument(path) {
+      // The browser's own viewer shows the downloaded file in a new window.
+      if (!window.open(path, '_blank', 'noopener')) throw notAvailable('openDocument')
+    },
   }
 }

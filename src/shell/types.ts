@@ -216,6 +216,8 @@ export interface Device {
   setClipboard(text: string): Promise<void>
   /** Opens a link with the system; rejects when it cannot be opened. */
   openExternal(url: string): Promise<void>
+  /** Shows a downloaded document with the system's viewer; rejects when none can show it. */
+  openDocument(path: string, o?: { showMenu?: boolean }): Promise<void>
 }
 
 export interface AdPrivacyConfig {
@@ -294,6 +296,34 @@ export interface Payment {
   }): Promise<void>
 }
 
+// ---- audio --------------------------------------------------------------------------------
+
+export interface AudioError {
+  /** The platform's error text. */
+  errMsg: string
+  errCode?: number
+}
+/** One player for one source: a local file path or a link, played while it streams. */
+export interface AudioPlayer {
+  /** With `autoplay`, giving a source starts it. */
+  src: string
+  autoplay: boolean
+  loop: boolean
+  play(): void
+  /** Pauses and rewinds; reports `onStop`. */
+  stop(): void
+  /** Releases the player: it reports nothing more, and stopping or playing it does nothing. */
+  destroy(): void
+  onPlay(cb: () => void): void
+  /** Only when the audio played to its end; a failed audio never ends. */
+  onEnded(cb: () => void): void
+  onStop(cb: () => void): void
+  onError(cb: (e: AudioError) => void): void
+}
+export interface AudioService {
+  createAudio(o?: { src?: string; autoplay?: boolean; loop?: boolean }): AudioPlayer
+}
+
 export interface Shell {
   settings: Settings
   clock: Clock
@@ -310,4 +340,5 @@ export interface Shell {
   runtime: Runtime
   wechat: Wechat
   payment: Payment
+  audio: AudioService
 }

@@ -197,12 +197,12 @@ describe('home links and search', () => {
     shell.request.download.fail()
     await settle()
     expect(shell.ui.loading).toBeNull()
-    expect(shell.device.calls).not.toContain(`openExternal ${doc}`)
+    expect(shell.device.calls.filter((c) => c.startsWith('openDocument'))).toEqual([])
 
     shell.request.download.respond(doc, { status: 200, path: 'blob:rules' })
     await tap('.home__button', '题库文档')
     expect(shell.ui.loading).toBeNull()
-    expect(shell.device.calls).toContain(`openExternal ${doc}`)
+    expect(shell.device.calls).toContain('openDocument blob:rules')
   })
 
   it('searches a typed text and empties the bar; an empty text does nothing', async () => {

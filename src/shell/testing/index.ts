@@ -8,6 +8,7 @@ import { createTabBar } from '../tabBar'
 import { createMemoryStorage } from './storage'
 import { createTestRequest } from './request'
 import { createTestDialogs, createTestUi } from './ui'
+import { createTestAudio } from './audio'
 import {
   createTestAds,
   createTestDevice,
@@ -59,6 +60,7 @@ export function createTestShell(
     runtime: createTestRuntime(),
     wechat: createTestWechat(),
     payment: createTestPayment(),
+    audio: createTestAudio(),
   } satisfies Shell
   return { ...shell, api, history }
 }

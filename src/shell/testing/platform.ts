@@ -47,6 +47,9 @@ export function createTestDevice() {
     async openExternal(url) {
       calls.push(`openExternal ${url}`)
     },
+    async openDocument(path) {
+      calls.push(`openDocument ${path}`)
+    },
   }
   return device
 }
