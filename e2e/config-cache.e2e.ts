@@ -1,14 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launchBrowser, phonePage } from './support/browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, phonePage } from './support/browser'
+import { useBrowser } from './support/session'
 import { readStorage, seedStorage } from './support/storage'
 import { sysConfig } from '../devserver/fixtures/sysConfig'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
+const browser = useBrowser()
 
 /** Counts the requests of the main host's `path` that the page sends from now on. */
 function countRequests(page: Page, path: string): () => number {
@@ -21,7 +18,7 @@ function countRequests(page: Page, path: string): () => number {
 
 describe('configuration cache in the browser', () => {
   it('fetches /getConfig on the first load only; later pages and a fresh load use the cache until a version change', async () => {
-    const { context, page } = await phonePage(browser)
+    const { context, page } = await phonePage(browser())
     // The versions the development server reports, so no page sees a version change by itself.
     await seedStorage(page, baseUrl(), { currentConfigVersion: 1, currentUserVersion: 1 })
     const configRequests = countRequests(page, '/getConfig')

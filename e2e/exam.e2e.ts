@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { users } from '../devserver/fixtures/users'
 import type { Question } from '../devserver/fixtures/questionBank'
-import { baseUrl, launchBrowser, phonePage } from './support/browser'
+import { baseUrl, phonePage } from './support/browser'
+import { topFrame, useBrowser } from './support/session'
 import { seedStorage } from './support/storage'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
+const browser = useBrowser()
 
 const learner = users.learner
-const top = (page: Page) => page.locator('.page-frame:not(.page-frame--hidden)')
 const onPage = (page: Page, path: string) =>
   expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe(path)
 
@@ -47,17 +42,17 @@ const endingWith = (text: string) => new RegExp(`${text.replace(/[.*+?^${}()|[\]
 
 async function answer(page: Page, q: Question, right: boolean) {
   for (const word of words(q, right)) {
-    await top(page)
+    await topFrame(page)
       .locator('[data-row]')
       .filter({ hasText: endingWith(word) })
       .click()
   }
-  if (q.type === 3) await top(page).getByRole('button', { name: '确定' }).click()
+  if (q.type === 3) await topFrame(page).getByRole('button', { name: '确定' }).click()
 }
 
 describe('mock exam in a phone browser', () => {
   it('runs a car subject-one exam from the lobby to the results log', async () => {
-    const { context, page } = await phonePage(browser)
+    const { context, page } = await phonePage(browser())
     page.setDefaultTimeout(10_000)
     await seedStorage(page, baseUrl(), {
       java_userInfo: learner.userInfo,
@@ -67,13 +62,13 @@ describe('mock exam in a phone browser', () => {
     const postsBefore = (await posted(page)).length
 
     await page.goto(`${baseUrl()}/pages/question/last_exam?model=cart&subject=k1`)
-    await expect.poll(() => top(page).innerText()).toContain('100题，45分钟')
-    expect(await top(page).innerText()).toContain('90分及格')
-    await top(page).getByRole('button', { name: '开始考试' }).first().click()
+    await expect.poll(() => topFrame(page).innerText()).toContain('100题，45分钟')
+    expect(await topFrame(page).innerText()).toContain('90分及格')
+    await topFrame(page).getByRole('button', { name: '开始考试' }).first().click()
 
     await onPage(page, '/pages/question/exam')
-    await expect.poll(() => top(page).locator('.exam__bar').innerText()).toContain('1/100')
-    await expect.poll(() => top(page).innerText()).toContain('剩余时间：44分')
+    await expect.poll(() => topFrame(page).locator('.exam__bar').innerText()).toContain('1/100')
+    await expect.poll(() => topFrame(page).innerText()).toContain('剩余时间：44分')
 
     // Two right answers move on by themselves; the third is wrong.
     for (const [index, right] of [
@@ -81,18 +76,18 @@ describe('mock exam in a phone browser', () => {
       [1, true],
       [2, false],
     ] as const) {
-      await expect.poll(() => top(page).locator('.exam__bar').innerText()).toContain(`${index + 1}/100`)
+      await expect.poll(() => topFrame(page).locator('.exam__bar').innerText()).toContain(`${index + 1}/100`)
       await answer(page, questions[index], right)
     }
-    await expect.poll(() => top(page).innerText()).toContain('-试题详解-')
+    await expect.poll(() => topFrame(page).innerText()).toContain('-试题详解-')
 
-    await top(page).locator('.exam__hand-in').click()
-    const dialog = top(page).locator('.hand-in')
+    await topFrame(page).locator('.exam__hand-in').click()
+    const dialog = topFrame(page).locator('.hand-in')
     await expect.poll(() => dialog.innerText()).toContain('未做题')
     expect(await dialog.innerText()).toContain('97题')
     await dialog.getByText('现在交卷', { exact: true }).click()
 
-    const result = top(page).locator('.result')
+    const result = topFrame(page).locator('.result')
     await expect.poll(() => result.innerText()).toContain('抱歉，测试未通过！')
     expect((await result.innerText()).replace(/\s+/g, '')).toMatch(/2分满分：100合格：90/)
 
@@ -102,7 +97,7 @@ describe('mock exam in a phone browser', () => {
     ])
 
     await page.goto(`${baseUrl()}/pages/index/examlog`)
-    const table = top(page).locator('tbody')
+    const table = topFrame(page).locator('tbody')
     await expect.poll(() => table.innerText()).toMatch(/小车\s+科目一\s+2\s+\d{4}-\d\d-\d\d/)
     await context.close()
   })

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { users } from '../devserver/fixtures/users'
-import { baseUrl, launchBrowser, phonePage } from './support/browser'
+import { baseUrl, phonePage } from './support/browser'
+import { topFrame, useBrowser } from './support/session'
 import { readStorage, seedStorage } from './support/storage'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
+const browser = useBrowser()
 
 const { learner } = users
-const top = (page: Page) => page.locator('.page-frame:not(.page-frame--hidden)')
 const onPage = (page: Page, path: string) =>
   expect.poll(() => new URL(page.url()).pathname, { timeout: 5000 }).toBe(path)
 
@@ -29,7 +24,7 @@ async function devLog(page: Page): Promise<LoggedCall[]> {
 
 /** A fresh phone: empty storage, or a signed-in learner, before the app loads. */
 async function freshHome(signedIn: boolean) {
-  const phone = await phonePage(browser)
+  const phone = await phonePage(browser())
   if (signedIn)
     await seedStorage(phone.page, baseUrl(), {
       java_userInfo: learner.userInfo,
@@ -43,7 +38,7 @@ async function freshHome(signedIn: boolean) {
 describe('home page in a phone browser', () => {
   it('chooses the class and subject, then studies a chapter of the whole bank', async () => {
     const { context, page } = await freshHome(true)
-    const home = top(page)
+    const home = topFrame(page)
     await expect.poll(() => home.locator('.home__class--on').innerText()).toBe('C1/C2/C3')
 
     await home.locator('.home__subject', { hasText: '科四' }).click()
@@ -59,7 +54,7 @@ describe('home page in a phone browser', () => {
 
     await home.locator('.home__tile', { hasText: '全部题目' }).click()
     await onPage(page, '/pages/skill/index')
-    const list = top(page)
+    const list = topFrame(page)
     await expect.poll(() => list.locator('.cmd-nav-bar').innerText()).toContain('科目一/顺序练习')
     await expect
       .poll(() => list.locator('.chapters__row').first().innerText())
@@ -81,7 +76,7 @@ describe('home page in a phone browser', () => {
       type: '顺序练习',
     })
     await expect
-      .poll(() => top(page).innerText(), { timeout: 5000 })
+      .poll(() => topFrame(page).innerText(), { timeout: 5000 })
       .toContain('机动车驾驶人在一个记分周期内累积记分达到12分的')
     const questionCall = (await devLog(page)).filter((c) => c.path === '/question/getQuestions').at(-1)
     expect(questionCall).toMatchObject({
@@ -99,7 +94,7 @@ describe('home page in a phone browser', () => {
 
   it('sends a learner who is not signed in to the login page', async () => {
     const { context, page } = await freshHome(false)
-    await top(page).locator('.home__tile', { hasText: '全部题目' }).click()
+    await topFrame(page).locator('.home__tile', { hasText: '全部题目' }).click()
     await onPage(page, '/pages/index/login')
     await context.close()
   })

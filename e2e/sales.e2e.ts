@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launchBrowser, phonePage } from './support/browser'
+import { describe, expect, it } from 'vitest'
+import { baseUrl } from './support/browser'
+import { topFrame, usePhonePage } from './support/session'
 import { users } from '../devserver/fixtures/users'
 
-let browser: Browser
-let page: Page
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-  page = (await phonePage(browser)).page
-})
-afterAll(() => browser?.close())
+const { page } = usePhonePage()
 
 const buyer = users.learner
 const referrer = users.newcomer.userInfo.id
-const shown = () => page.locator('.page-frame:not(.page-frame--hidden)')
+const shown = () => topFrame(page())
 
 interface LoggedRequest {
   host: string
@@ -33,7 +26,7 @@ describe('buying a course from a shared link', () => {
       body: new URLSearchParams({ outcome: 'success' }),
     })
     expect(answer.ok).toBe(true)
-    await page.goto(`${baseUrl()}/pages/sales/courseDetail?id=302&introducer=${referrer}`)
+    await page().goto(`${baseUrl()}/pages/sales/courseDetail?id=302&introducer=${referrer}`)
     await expect.poll(() => shown().locator('.course__main').innerText()).toBe('¥19.90 立即抢购')
     expect(await shown().getByText('科目四安全文明驾驶精讲').count()).toBe(1)
     expect(await shown().locator('.course__packet').count()).toBe(0)
@@ -41,18 +34,18 @@ describe('buying a course from a shared link', () => {
 
   it('asks for a sign-in, and comes back to the course once signed in', async () => {
     await shown().locator('.course__main').click()
-    await expect.poll(() => page.url()).toBe(`${baseUrl()}/pages/index/login`)
+    await expect.poll(() => page().url()).toBe(`${baseUrl()}/pages/index/login`)
     await shown().getByPlaceholder('请输入手机号').fill(buyer.userInfo.phone)
     await shown().getByPlaceholder('请输入密码').fill(buyer.password)
     await shown().getByText('登录', { exact: true }).click()
-    await expect.poll(() => page.url()).toContain('/pages/sales/courseDetail?id=302')
+    await expect.poll(() => page().url()).toContain('/pages/sales/courseDetail?id=302')
   })
 
   it('pays through the development payment, which the server confirms', async () => {
     await shown().locator('.course__main').click()
-    await expect.poll(() => page.url()).toBe(`${baseUrl()}/pages/buy/pay?type=opencourse&id=302&price=19.9`)
+    await expect.poll(() => page().url()).toBe(`${baseUrl()}/pages/buy/pay?type=opencourse&id=302&price=19.9`)
     await shown().getByText('立即支付', { exact: true }).click()
-    await expect.poll(() => page.getByText('支付成功').count()).toBeGreaterThan(0)
+    await expect.poll(() => page().getByText('支付成功').count()).toBeGreaterThan(0)
     // Back on the course page two seconds later, which now shows the course as owned.
     await expect
       .poll(() => shown().locator('.course__main').innerText(), { timeout: 10_000 })
@@ -75,7 +68,7 @@ describe('buying a course from a shared link', () => {
   })
 
   it('lists the course under "我的课程"', async () => {
-    await page.goto(`${baseUrl()}/pages/sales/myCourses`)
+    await page().goto(`${baseUrl()}/pages/sales/myCourses`)
     await expect.poll(() => shown().locator('.lesson-card').innerText()).toContain('科目四安全文明驾驶精讲')
     expect(await shown().getByText('我的课程').count()).toBe(1)
   })

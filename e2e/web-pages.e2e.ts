@@ -1,35 +1,31 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launchBrowser, phonePage } from './support/browser'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { baseUrl, phonePage } from './support/browser'
+import { topFrame, usePhonePage } from './support/session'
 
-let browser: Browser
-let page: Page
+const { browser, page } = usePhonePage()
 const dialogs: string[] = []
 
-beforeAll(async () => {
-  browser = await launchBrowser()
-  page = (await phonePage(browser)).page
-  page.on('dialog', (dialog) => {
+beforeAll(() => {
+  page().on('dialog', (dialog) => {
     dialogs.push(dialog.message())
     void dialog.dismiss()
   })
 })
-afterAll(() => browser?.close())
 
 const webView = (url: string) => `${baseUrl()}/pages/web-view/index?url=${url}`
-const topPage = () => page.locator('.page-frame:not(.page-frame--hidden)')
+const topPage = () => topFrame(page())
 
 describe('web pages in a phone browser', () => {
   it('refuses a javascript: address with "参数异常" and runs nothing', async () => {
-    await page.goto(webView('javascript%3Aalert(1)'))
-    await expect.poll(() => page.locator('.van-toast').innerText()).toBe('参数异常')
+    await page().goto(webView('javascript%3Aalert(1)'))
+    await expect.poll(() => page().locator('.van-toast').innerText()).toBe('参数异常')
     expect(await topPage().locator('iframe').count()).toBe(0)
     expect(dialogs).toEqual([])
   })
 
   it('shows an https address in a web view filling the page under the title bar', async () => {
     const address = 'https://example.com/help?a=1&b=2'
-    await page.goto(webView(encodeURIComponent(address)))
+    await page().goto(webView(encodeURIComponent(address)))
     const frame = topPage().locator('iframe')
     await expect.poll(() => frame.getAttribute('src')).toBe(address)
     const [bar, box] = await Promise.all([
@@ -42,13 +38,13 @@ describe('web pages in a phone browser', () => {
   it('sends the browser to the WeChat scheme the service gives, with a QR code of the page', async () => {
     const requested: string[] = []
     const record = (r: { url(): string }) => void requested.push(r.url())
-    page.on('request', record)
+    page().on('request', record)
     try {
-      await page.goto(`${baseUrl()}/pages/extend/scheme?cid=42`)
+      await page().goto(`${baseUrl()}/pages/extend/scheme?cid=42`)
       await expect.poll(() => requested).toContain('weixin://dl/business/?t=dev-42')
       await expect.poll(() => topPage().locator('img.qr-code').isVisible()).toBe(true)
     } finally {
-      page.off('request', record)
+      page().off('request', record)
     }
   })
 
@@ -63,7 +59,7 @@ describe('web pages in a phone browser', () => {
       return state.log.filter((entry) => entry.path === path).length
     }
     // A tab of its own: once a tab has been sent to a WeChat scheme, Chromium ignores its later taps.
-    const { context, page: landing } = await phonePage(browser)
+    const { context, page: landing } = await phonePage(browser())
     try {
       await landing.goto(`${baseUrl()}/pages/extend/scheme?cid=7`)
       await expect.poll(asked).toBe(6)

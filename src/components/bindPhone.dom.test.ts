@@ -1,25 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { loadRsa } from '@/shell/rsa'
 import { shell } from '@/shell'
 import { signIn, type TestShell } from '@/shell/testing'
 import { setupApp } from '@/setupApp'
 import { settle } from '@/testing/mountApp'
 import { DEV_SMS_CODE } from '@dev/routes/account'
 import { field, fill, tap } from '@/account/pageDriver'
+import { guardedFormTests } from '@/account/testSupport'
 import BindPhone from './bindPhone.vue'
 
+guardedFormTests()
 let mounted: VueWrapper | undefined
-beforeEach(async () => {
-  // The encryptor of guarded requests loads on first use; have it ready.
-  await loadRsa()
-  vi.useFakeTimers()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(() => {
-  mounted?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => mounted?.unmount())
 
 const test = () => shell as unknown as TestShell
 const sent = (path: string) => test().request.log.filter((r) => r.path === path)

@@ -1,17 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createTestShell, signIn, type TestShell } from '@/shell/testing'
 import { userState } from '@dev/routes/user'
-import { mountApp, settle } from '@/testing/mountApp'
-import { loadPageComponent } from '@/pages/registry'
+import { settle } from '@/testing/mountApp'
+import { appPerTest, topPage } from '@/testing/appPerTest'
 
 const HOME = '/pages/index/index_new'
 
-let opened: Awaited<ReturnType<typeof mountApp>> | undefined
-const open = async (before: (shell: TestShell) => void = (shell) => void signIn(shell), shell?: TestShell) =>
-  (opened = await mountApp(HOME, { before, shell }))
-
-// Pages open as soon as their module is there; loading them once keeps that within a settle.
-const PAGES = [
+const app = appPerTest([
   'pages/skill/index',
   'pages/skill/required',
   'pages/index/login',
@@ -22,16 +17,11 @@ const PAGES = [
   'pages/extend/searchQuestion',
   'pages/extend/location',
   'pages/question/free',
-]
-beforeAll(() => Promise.all(PAGES.map(loadPageComponent)))
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  opened?.unmount()
-  opened = undefined
-  vi.useRealTimers()
-})
+])
+const open = (before: (shell: TestShell) => void = (shell) => void signIn(shell), shell?: TestShell) =>
+  app.open(HOME, { before, shell })
 
-const el = () => opened!.el()
+const el = () => app.opened().el()
 const textOf = (selector: string) => [...el().querySelectorAll(selector)].map((e) => e.textContent?.trim())
 
 /** Taps the first element matching `selector` whose text contains `text`. */
@@ -43,11 +33,6 @@ async function tap(selector: string, text: string) {
 }
 const tapTile = (label: string) => tap('.home__tile', label)
 
-/** The page on top, as its address would show it. */
-const topPage = (shell: TestShell) => {
-  const entry = shell.router.current()!
-  return { path: entry.path, query: entry.query }
-}
 const requests = (shell: TestShell, path: string) => shell.request.log.filter((r) => r.path === path)
 
 /** Opens another page over the home tab and comes back, so that the home page shows again. */
@@ -308,7 +293,7 @@ describe('home configuration and user', () => {
     shell.request.hang('/getConfig')
     await open((s) => void signIn(s), shell)
     expect(shell.tabBar.visible).toBe(false)
-    opened!.unmount()
+    app.opened().unmount()
     const next = createTestShell({ initialUrl: HOME, system: { platform: 'ios' } })
     next.tabBar.hide()
     await open((s) => void signIn(s), next)

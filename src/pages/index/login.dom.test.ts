@@ -1,23 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '@/testing/mountApp'
-import { loadRsa } from '@/shell/rsa'
 import type { TestShell } from '@/shell/testing'
 import { appGlobals } from '@/services/appGlobals'
 import { wechatState } from '@dev/routes/wechat'
 import { DEV_SMS_CODE } from '@dev/routes/account'
 import { byText, field, fill, hasText, tap } from '@/account/pageDriver'
+import { guardedFormTests } from '@/account/testSupport'
 
+guardedFormTests()
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
-beforeEach(async () => {
-  // The encryptor of the guarded code request loads on first use; have it ready.
-  await loadRsa()
-  vi.useFakeTimers()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
 afterEach(() => {
   mounted?.unmount()
   appGlobals.introducer = ''
-  vi.useRealTimers()
 })
 
 const NEW_PHONE = '13712345678'

@@ -1,16 +1,22 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { signIn, type TestShell } from '@/shell/testing'
-import { mountApp, settle } from '@/testing/mountApp'
-import { loadPageComponent } from '@/pages/registry'
+import { settle } from '@/testing/mountApp'
+import { appPerTest, topPage } from '@/testing/appPerTest'
 
-let opened: Awaited<ReturnType<typeof mountApp>> | undefined
+const app = appPerTest([
+  'pages/skill/index',
+  'pages/skill/required',
+  'pages/skill/place',
+  'pages/question/practice',
+  'pages/question/exam',
+])
 
 const address = (page: string, columnZh: string, subject: string, model = 'cart') =>
   `/pages/skill/${page}?columnZh=${encodeURIComponent(columnZh)}&model=${model}&subject=${subject}`
 
 /** Opens a chapter list over the home tab, once the region's regional banks are known. */
 async function open(url: string, before: (shell: TestShell) => void = () => {}) {
-  opened = await mountApp('/pages/index/index_new', {
+  const opened = await app.open('/pages/index/index_new', {
     before(shell) {
       signIn(shell)
       before(shell)
@@ -23,23 +29,7 @@ async function open(url: string, before: (shell: TestShell) => void = () => {}) 
   return opened.shell
 }
 
-// Pages open as soon as their module is there; loading them once keeps that within a settle.
-const PAGES = [
-  'pages/skill/index',
-  'pages/skill/required',
-  'pages/skill/place',
-  'pages/question/practice',
-  'pages/question/exam',
-]
-beforeAll(() => Promise.all(PAGES.map(loadPageComponent)))
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  opened?.unmount()
-  opened = undefined
-  vi.useRealTimers()
-})
-
-const el = () => opened!.el()
+const el = () => app.opened().el()
 const rows = () => [...el().querySelectorAll<HTMLElement>('.chapters__row')]
 const rowTexts = () => rows().map((r) => r.querySelector('.chapters__title')?.textContent)
 const tips = () => el().querySelector('.chapter-tips')?.textContent ?? ''
@@ -48,11 +38,6 @@ const columnRequests = (shell: TestShell) => shell.request.log.filter((r) => r.p
 async function tapButton(row: HTMLElement, label: string) {
   ;[...row.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.includes(label))!.click()
   await settle()
-}
-
-const topPage = (shell: TestShell) => {
-  const entry = shell.router.current()!
-  return { path: entry.path, query: entry.query }
 }
 
 const LAWS = { columnid: '101', columnZh: '道路交通安全法律法规' }
