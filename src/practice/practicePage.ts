@@ -6,6 +6,8 @@ import { defineComponent, markRaw, type ComponentPublicInstance } from 'vue'
 import { shell, type AudioPlayer } from '@/shell'
 import { pageScope } from '@/shell/pageScope'
 import { userKey } from '@/services/userKey'
+import { util } from '@/services/util'
+import type { SlideState } from './PracticeSlide.vue'
 import { answerLetters, judgePicks, judgeTap, tappedRow } from './judge'
 import { ssKeyword } from './highlight'
 import { localLists } from './lists'
@@ -158,6 +160,8 @@ interface CycleHost {
   controllerRead(): void
   rdContFc(): void
   btnNext(): void
+  ClickbtnPrev(): void
+  ClickbtnNext(): void
 }
 
 const lists = () => localLists({ storage: shell.storage, key: userKey })
@@ -221,6 +225,7 @@ export function practicePage(options: PracticePageOptions = {}) {
         percentTime: 100,
         placeholderHeight: 0,
         showSlidePrompt: false,
+        hintSrc: `${shell.settings.assetUrl}/images/shanghua.gif`,
         showMore: true,
         click3show: false,
         click3shownum: 0,
@@ -251,6 +256,10 @@ export function practicePage(options: PracticePageOptions = {}) {
           ),
         }),
 
+        // Rapid taps move one question at a time.
+        tapPrev: util.throttle(() => host.ClickbtnPrev()),
+        tapNext: util.throttle(() => host.ClickbtnNext()),
+
         /** The list has arrived (a resume jump waits for it). */
         listed: false,
         pendingJump: undefined as number | undefined,
@@ -278,6 +287,25 @@ export function practicePage(options: PracticePageOptions = {}) {
       },
       error(): string {
         return `<span class="flashing" style="font-size: ${this.fontSizePx}px">错误</span>`
+      },
+      /** What the current question's slide shows beyond its record. */
+      slideState(): SlideState {
+        return {
+          questionType: this.questionType,
+          questionTitle: this.questionTitle,
+          options: this.options,
+          picks: [this.dxOption0, this.dxOption1, this.dxOption2, this.dxOption3],
+          judgeWords: [this.correct, this.error],
+          answerOpts: this.answerOpts,
+          chooseOpts: this.chooseOpts,
+          explainJq: this.explainJq,
+          showJsText: this.showJsText,
+          isShoucang: this.isShoucang,
+          inGroup: this.isZbsc(),
+          placeholderHeight: this.placeholderHeight,
+          showSlidePrompt: this.showSlidePrompt,
+          hintSrc: this.hintSrc,
+        }
       },
     },
 
@@ -543,6 +571,11 @@ export function practicePage(options: PracticePageOptions = {}) {
         if (right) this.answeredRight(q, reveal)
         else this.answeredWrong(q)
         this.openQpanel('update')
+        this.showAnswered(q, right)
+      },
+
+      /** What a judged question uncovers: its picture (unless a countdown holds it) and its tip. */
+      showAnswered(q: Question, _right: boolean) {
         if (!this.timers.countdown.pending) q.showImg = true
         q.showSkills = true
       },
@@ -573,7 +606,11 @@ export function practicePage(options: PracticePageOptions = {}) {
         this.qPanel = false
       },
 
-      showSkill(popup = true) {
+      /**
+       * The tip, in the popup or on the slide. `force` reads it even with the voice switch off:
+       * by default the slide's speaker does, the popup does not.
+       */
+      showSkill(popup = true, force = !popup) {
         const q = this.currentQuestion
         if (!q) return
         this.showSkills = this.jqSwitch && popup
@@ -581,8 +618,7 @@ export function practicePage(options: PracticePageOptions = {}) {
         this.ssKeyword()
         this.explainGif = q.explainGif ?? ''
         this.explainMp3 = q.explainMp3 ?? ''
-        // The speaker icon (no popup) reads the tip even with the voice switch off.
-        this.readAloud(q.explainJq, 'explain', !popup)
+        this.readAloud(q.explainJq, 'explain', force)
       },
 
       btnSkillsClose() {
@@ -602,6 +638,18 @@ export function practicePage(options: PracticePageOptions = {}) {
       closeJs() {
         this.showJs = false
         this.stopAudio()
+      },
+
+      /** A tap on the option rows: a pick of a multiple choice, an answer otherwise. */
+      tapRows(e: Event) {
+        const q = this.currentQuestion
+        if (q && isMultiple(q)) this.selectDxOption(this.questionType, e)
+        else this.answerJudge(this.questionType, e)
+      },
+
+      feedback() {
+        const q = this.currentQuestion
+        if (q) void this.navTo(shell.router.buildUrl('/pages/question/feedback', { id: q.id }))
       },
 
       // ---- moving ----------------------------------------------------------------------

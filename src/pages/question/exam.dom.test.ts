@@ -220,7 +220,9 @@ describe('exam page: answering', () => {
     }
     vm().openQpanel()
     await settle()
-    const header = el().querySelector('.sheet__header')!.textContent!.replace(/\s+/g, ' ')
+    const header = [...el().querySelector('.answer-card__header')!.children]
+      .map((item) => item.textContent!.trim())
+      .join(' ')
     expect(header).toContain('2 1 3/97')
   })
 })
@@ -323,5 +325,69 @@ describe('exam page: hand-in', () => {
     vm().submitExam(1)
     await settle()
     expect(posts(shell)).toHaveLength(2)
+  })
+})
+
+const TOKEN = 'dev-token'
+const withToken = (shell: TestShell) => {
+  signIn(shell)
+  shell.storage.set('baiduToken', TOKEN)
+}
+const voiceOff = (shell: TestShell) => {
+  withToken(shell)
+  shell.storage.set('voiceSwitch', false)
+}
+const spoken = (src: string) => new URL(src).searchParams.get('tex')
+const slide = (el: HTMLElement) => el.querySelector<HTMLElement>('.practice-slide--current')!
+const FIRST_ISSUE = '机动车驾驶人在一个记分周期内累积记分达到12分的，应当按规定参加学习和考试。'
+
+describe('exam page: reading aloud', () => {
+  it('"读题" reads the question through the speech service', async () => {
+    const { shell, el } = await open(CART_K1, withToken)
+    await tap(slide(el()), '读题')
+    const [player] = shell.audio.playing()
+    expect(spoken(player.src)).toBe(FIRST_ISSUE)
+    player.end()
+    expect(shell.audio.playing()).toEqual([])
+  })
+
+  it('"读题+" counts the question as answered right, stays on it, and reads the answer after the question', async () => {
+    const { shell, vm, el } = await open(CART_K1, withToken)
+    await tap(slide(el()), '读题+')
+    expect(current(vm()).userSubmitIsTrue).toBe(1)
+    expect(vm().trueCount).toBe(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(vm().nowIndex).toBe(0)
+    shell.audio.playing()[0].end()
+    await settle()
+    expect(shell.audio.playing().map((p) => spoken(p.src))).toEqual(['答案:正确'])
+  })
+
+  it.each(['读题', '读题+'])('"%s" with the voice switch off only asks to switch it on', async (label) => {
+    const { shell, vm, el } = await open(CART_K1, voiceOff)
+    await tap(slide(el()), label)
+    expect(shell.ui.lastToast?.title).toBe('请打开语音开关')
+    expect(shell.audio.players).toEqual([])
+    expect(current(vm()).userSubmitIsTrue).toBe(false)
+  })
+
+  it.each([
+    ['on', withToken, ['记满12分就要回炉学习，记住“满分学习”。']],
+    ['off', voiceOff, []],
+  ])('the tip speaker with the voice switch %s', async (_, arrange, readings) => {
+    const { shell, vm, el } = await open(CART_K1, arrange)
+    await answer(el(), current(vm()), false)
+    const toasts = shell.ui.toasts.length
+    await tap(slide(el()), '本题技巧')
+    expect(shell.audio.playing().map((p) => spoken(p.src))).toEqual(readings)
+    expect(shell.ui.toasts).toHaveLength(toasts)
+  })
+
+  it('stops reading when the learner moves on', async () => {
+    const { shell, el } = await open(CART_K1, withToken)
+    await tap(slide(el()), '读题')
+    expect(shell.audio.playing()).toHaveLength(1)
+    await tap(el(), '下一题')
+    expect(shell.audio.playing()).toEqual([])
   })
 })
