@@ -56,6 +56,8 @@ export interface PracticePageOptions {
   phrases?: PhraseStyle
   /** Where speech links built for a question are reported (default /question/saveAudio). */
   audioReport?: string
+  /** The page offers favourite groups, loaded once it is drawn (default true). */
+  groups?: boolean
 }
 
 /** Delay between a right answer and the automatic move to the next question. */
@@ -173,6 +175,7 @@ export function practicePage(options: PracticePageOptions = {}) {
     dragCancelsAutoNext = true,
     phrases = 'plain',
     audioReport = '/question/saveAudio',
+    groups = true,
   } = options
 
   return defineComponent({
@@ -333,7 +336,7 @@ export function practicePage(options: PracticePageOptions = {}) {
     },
 
     onReady() {
-      if (this.$userInfo.id) this.loadGroups()
+      if (groups && this.$userInfo.id) this.loadGroups()
     },
 
     onHide() {

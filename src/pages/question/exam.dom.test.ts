@@ -83,6 +83,8 @@ describe('exam page: paper and clock', () => {
     expect(vm().noDoCount).toBe(100)
     expect(el().textContent).toContain('1/100')
     expect(el().textContent).toContain('1.机动车驾驶人在一个记分周期内')
+    // The exam offers no favourite groups, so it does not load them.
+    expect(shell.request.log.some((r) => r.path === '/juhetype/selectJuhetypeByuserid')).toBe(false)
   })
 
   it('starts the clock while the paper loads and requests it after at most 5 s without a region', async () => {
