@@ -1,5 +1,5 @@
 import { codePhoneError } from './rules'
-import { fieldOf } from './records'
+import { fieldOf } from '@/services/records'
 
 /** Phone with password, or phone with an SMS code. */
 export type LoginWay = 'pwd' | 'code'

@@ -1,4 +1,4 @@
-import { fieldText } from './records'
+import { fieldText } from '@/services/records'
 
 export interface ContactSources {
   /** The agent's WeChat id from this page's last successful agent lookup. */

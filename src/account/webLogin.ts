@@ -1,4 +1,4 @@
-import { fieldText } from './records'
+import { fieldText } from '@/services/records'
 
 /** A web-shape WeChat profile as the server's code exchange gives it. */
 export interface WebProfile {

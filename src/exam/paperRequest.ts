@@ -1,6 +1,6 @@
 // The request that brings a paper: the server-drawn mock exam, or every question of a chapter.
 import type { Region } from '@/practice/question'
-import { REGIONAL_BANK } from '@/practice/session'
+import { chapterFields } from '@/practice/session'
 
 /** The exam page's query, as its openers pass it (all texts). */
 export interface ExamQuery {
@@ -21,21 +21,12 @@ export interface PaperRequest {
 export const isMockExam = (query: ExamQuery) => query.do === 'exam'
 
 export function paperRequest(query: ExamQuery, region: Region): PaperRequest {
-  const data: PaperRequest['data'] = {
-    model: query.model,
-    columnid: query.columnid,
-    columnZh: query.columnZh,
-    // The server knows the full track only as "k12".
-    subject: query.subject?.replace('nz', 'k12'),
-    scity: query.scity,
-  }
+  const data = chapterFields(query, region)
   if (isMockExam(query)) {
     return {
       path: '/question/getExamQuestions',
       data: { ...data, province: region.provinceId, city: region.cityId },
     }
   }
-  if (query.columnZh === REGIONAL_BANK)
-    Object.assign(data, { province: region.provinceId, city: region.cityId })
   return { path: '/question/getQuestions', data }
 }

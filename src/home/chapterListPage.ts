@@ -2,7 +2,7 @@
 // regional row and the doors to practice and chapter tests. Each page adds its own rows.
 import { defineComponent } from 'vue'
 import { shell, type PageQuery } from '@/shell'
-import { succeeded } from '@/account/records'
+import { succeeded } from '@/services/records'
 import type { ApiResponse } from '@/services/globalMixin'
 import {
   barTitle,

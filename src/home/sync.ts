@@ -2,7 +2,7 @@
 // up for lists older than it, the exchange that replaces the lists with the server's, and the
 // hourly refresh of the group favourites.
 import { COUNTER, type CountedList } from '@/practice/lists'
-import { fieldOf, succeeded } from '@/account/records'
+import { fieldOf, succeeded } from '@/services/records'
 
 export interface SyncDeps {
   storage: { get(key: string): unknown; set(key: string, value: unknown): void }

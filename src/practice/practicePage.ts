@@ -4,6 +4,7 @@
 // `practicePage(options)` in and adds only what it does otherwise (its own loader, what a judged
 // answer changes, its extra controls).
 import { defineComponent, markRaw, type ComponentPublicInstance } from 'vue'
+import { succeeded } from '@/services/records'
 import { shell } from '@/shell'
 import { pageScope } from '@/shell/pageScope'
 import { userKey } from '@/services/userKey'
@@ -77,7 +78,6 @@ interface ApiBody<T = unknown> {
   msg?: string
   data?: T
 }
-const succeeded = (body: ApiBody | undefined) => String(body?.code) === '1'
 const ignore = () => {}
 
 /** One pending timer of a kind: starting one cancels the one before. */

@@ -67,6 +67,24 @@ export interface BankRequest {
   data: Record<string, string | number | undefined>
 }
 
+/** What a chapter is asked by; the regional bank also names the learner's region. */
+export function chapterFields(
+  q: { model?: string; columnid?: string; columnZh?: string; subject?: string; scity?: string },
+  region: Region,
+): Record<string, string | number | undefined> {
+  const fields = {
+    model: q.model,
+    columnid: q.columnid,
+    columnZh: q.columnZh,
+    // The server knows the full track only as "k12".
+    subject: q.subject?.replace('nz', 'k12'),
+    scity: q.scity,
+  }
+  return q.columnZh === REGIONAL_BANK
+    ? { ...fields, province: region.provinceId, city: region.cityId }
+    : fields
+}
+
 /** The request of a server source; the search source has none. */
 export function bankRequest(s: Session, region: Region): BankRequest | undefined {
   if (s.source === 'search') return undefined
@@ -75,17 +93,7 @@ export function bankRequest(s: Session, region: Region): BankRequest | undefined
       path: '/question/getAllQuestions',
       data: { model: s.model, subject: s.subject, sortNum: s.kqType },
     }
-  const data: BankRequest['data'] = {
-    model: s.model,
-    columnid: s.columnid,
-    columnZh: s.columnZh,
-    // The server knows the full track only as "k12".
-    subject: s.subject?.replace('nz', 'k12'),
-    scity: s.scity,
-    type: s.type,
-  }
-  if (s.columnZh === REGIONAL_BANK) Object.assign(data, { province: region.provinceId, city: region.cityId })
-  return { path: '/question/getQuestions', data }
+  return { path: '/question/getQuestions', data: { ...chapterFields(s, region), type: s.type } }
 }
 
 /** Where the 1-based position of a bank is kept; a missing part adds nothing. */

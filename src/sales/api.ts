@@ -1,5 +1,5 @@
 import { shell } from '@/shell'
-import { fieldOf, fieldText, succeeded } from '@/account/records'
+import { fieldOf, fieldText, succeeded } from '@/services/records'
 
 /** The body of an API answer, whatever its status; undefined when the request got no answer. */
 export function askApi(url: string, data: Record<string, unknown>): Promise<unknown> {

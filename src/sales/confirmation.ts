@@ -1,4 +1,4 @@
-import { fieldOf, fieldText, succeeded } from '@/account/records'
+import { fieldOf, fieldText, succeeded } from '@/services/records'
 
 // A payment that went through must not end unconfirmed because one confirmation request was
 // refused or lost: the checkout asks again a few times, waiting longer each time.

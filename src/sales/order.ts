@@ -1,5 +1,5 @@
 import type { PageQuery } from '@/shell'
-import { fieldText } from '@/account/records'
+import { fieldText } from '@/services/records'
 import type { OrderKind } from './purchase'
 
 /** What each order kind sends as its `ordertype` and `body`. */

@@ -1,5 +1,5 @@
 import { shell, type Platform } from '@/shell'
-import { fieldOf } from '@/account/records'
+import { fieldOf } from '@/services/records'
 import type { Lesson } from './lesson'
 
 /** What the checkout sells: a course, or a distributor level. */

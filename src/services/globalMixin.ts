@@ -6,6 +6,7 @@ import {
   type ComponentPublicInstance,
   type ShallowRef,
 } from 'vue'
+import { succeeded } from './records'
 import { shell, type RequestAnswer } from '@/shell'
 import { shellError } from '@/shell/errors'
 import { util } from './util'
@@ -110,8 +111,6 @@ const orNever = <T>(request: Promise<T>) => request.catch(() => never<T>())
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
-/** `code` 1, as a number or as its text. */
-const succeeded = (body: unknown) => isRecord(body) && String(body.code) === '1'
 /** `code` the number 1 and nothing else. */
 const codeIsOne = (body: unknown) => isRecord(body) && body.code === 1
 
