@@ -9,5 +9,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // Several roads wait on the app's own timers (a sign-in returns after 1000 ms): a second of
+    // polling is too tight on a loaded machine.
+    expect: { poll: { timeout: 5_000 } },
   },
 })
