@@ -36,6 +36,16 @@ export function pageScope(vm: ComponentPublicInstance) {
       const id = shell.clock.setInterval(fn, ms)
       return track(() => shell.clock.clearInterval(id))
     },
+    /** Runs `fn` once what is due on screen now has been painted. */
+    afterPaint(fn: () => void): () => void {
+      let stop = () => {}
+      const cancel = shell.clock.afterPaint(() => {
+        stop()
+        fn()
+      })
+      stop = track(cancel)
+      return stop
+    },
     /** Runs `release` when the page unloads, unless the returned function ran it before. */
     own(release: () => void): () => void {
       return track(release)

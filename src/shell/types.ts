@@ -40,6 +40,8 @@ export interface Clock {
   clearTimeout(id: number | undefined): void
   setInterval(fn: () => void, ms: number): number
   clearInterval(id: number | undefined): void
+  /** Runs `fn` once what is due on screen now has been painted; the returned function cancels it. */
+  afterPaint(fn: () => void): () => void
 }
 
 // ---- page router --------------------------------------------------------------------------

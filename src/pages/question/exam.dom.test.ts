@@ -53,7 +53,8 @@ function rowWords(q: Question, right: boolean): string[] {
 /** Answers the current question through its rows (and "确定" for a multiple choice). */
 async function answer(el: HTMLElement, q: Question, right: boolean) {
   for (const word of rowWords(q, right)) {
-    const row = [...el.querySelectorAll<HTMLElement>('[data-row]')].find((r) => r.textContent?.endsWith(word))
+    const rows = el.querySelectorAll<HTMLElement>('.practice-slide--current .practice-slide__row')
+    const row = [...rows].find((r) => r.textContent?.endsWith(word))
     if (!row) throw new Error(`no row ${word}`)
     row.click()
     await settle()
@@ -178,6 +179,8 @@ describe('exam page: answering', () => {
     const { shell, vm, el } = await open(CART_K1)
     const q = current(vm())
     await answer(el(), q, false)
+    // Written once the answer is on screen.
+    await vi.advanceTimersByTimeAsync(20)
     await settle()
     expect(shell.storage.get<Question[]>('10001errorQuestions')).toMatchObject([
       { id: q.id, userSubmitIsTrue: 2 },
@@ -206,10 +209,10 @@ describe('exam page: answering', () => {
     const { vm, el } = await open(CART_K1)
     vm().clickQid(49)
     await settle()
-    const filled = [...el().querySelectorAll('.van-swipe-item')].flatMap((item, n) =>
-      item.children.length ? [n] : [],
+    const numbers = [...el().querySelectorAll('.practice-slide__issue')].map(
+      (e) => e.textContent?.split('.')[0],
     )
-    expect(filled).toEqual([48, 49, 50])
+    expect(numbers).toEqual(['49', '50', '51'])
   })
 
   it('tallies the answer sheet: right, wrong and answered/unanswered', async () => {

@@ -1,0 +1,192 @@
+// The practice screen against the size of its list: a chapter of 50 questions and a whole bank
+// of 2,000. Per cold load: the first question drawn after the bank's answer, a wrong answer
+// tapped with a finger until its marks are painted, and the nodes of the document once it has
+// settled, with the answer card open.
+import type { Browser, Page } from 'playwright-core'
+import { fillerQuestions } from '../../devserver/fixtures/questionBank'
+import { users } from '../../devserver/fixtures/users'
+import {
+  CPU_SLOWDOWN,
+  benchHelpers,
+  coldPhone,
+  median,
+  ms,
+  printFigures,
+  settledNodes,
+  touch,
+  type Road,
+} from './phone'
+
+const CHAPTER_SIZE = 50
+const BANK_SIZE = 2000
+const RUNS = Number(process.env.RUNS ?? 7)
+const TAP_GOAL_MS = 50
+const NODE_GOAL = 800
+const DRAW_RATIO_GOAL = 1.3
+
+const column = (id: number) => ({ id, title: `第${id}章`, color: '19a24a', icon: '' })
+/** The first chapter holds 50 questions; with the second the bank holds 2,000. */
+const questionBank = {
+  cart: {
+    k1: [
+      { column: column(1), questions: fillerQuestions(CHAPTER_SIZE) },
+      { column: column(2), questions: fillerQuestions(BANK_SIZE - CHAPTER_SIZE, 900_001 + CHAPTER_SIZE) },
+    ],
+  },
+}
+
+const practice = '/pages/question/practice?model=cart&subject=k1'
+const cases = [
+  {
+    name: `chapter of ${CHAPTER_SIZE}`,
+    url: `${practice}&columnid=1&columnZh=${encodeURIComponent('第1章')}`,
+  },
+  { name: `bank of ${BANK_SIZE}`, url: `${practice}&columnid=0&columnZh=${encodeURIComponent('全部题库')}` },
+]
+
+interface Sample {
+  /** ms from the end of the bank's answer to the first question painted. */
+  draw: number
+  /** ms from the touchstart on a wrong option to its marks painted. */
+  tap: number
+  /** Nodes of the document, settled, with the answer card closed and open. */
+  nodes: number
+  nodesWithCard: number
+}
+
+interface PageBench {
+  touched: number
+  painted(fn: (at: number) => void): void
+  drawn?: number
+  marked?: Promise<number>
+}
+// Functions run in the page are sent there as text: each reaches `bench` itself.
+
+/** In the page before the app: notes when the first question has been painted. */
+function watchFirstQuestion() {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('.practice-slide--current .practice-slide__title')?.textContent) return
+    observer.disconnect()
+    const bench = (window as unknown as { bench: PageBench }).bench
+    bench.painted((at) => (bench.drawn = at))
+  })
+  observer.observe(document, { childList: true, subtree: true })
+}
+
+/** In the page: the time the bank's answer ended, and when the question was painted. */
+function drawTimes() {
+  const bank = performance
+    .getEntriesByType('resource')
+    .find((e) => /\/qapi\/question\/get(All)?Questions/.test(e.name)) as PerformanceResourceTiming | undefined
+  return {
+    answered: bank?.responseEnd ?? NaN,
+    drawn: (window as unknown as { bench: PageBench }).bench.drawn ?? NaN,
+  }
+}
+
+/** In the page: from now on, `bench.marked` resolves just after the paint that shows a wrong mark. */
+function awaitMarks() {
+  const bench = (window as unknown as { bench: PageBench }).bench
+  bench.marked = new Promise((resolve, reject) => {
+    setTimeout(() => reject(new Error('no marks within 30 s of the tap')), 30_000)
+    const slide = document.querySelector('.practice-slide--current')!
+    const observer = new MutationObserver(() => {
+      if (!slide.querySelector('.practice-slide__row--wrong')) return
+      observer.disconnect()
+      bench.painted(resolve)
+    })
+    observer.observe(slide, { attributes: true, subtree: true, childList: true })
+  })
+}
+
+const shown = (page: Page) => page.locator('.page-frame:not(.page-frame--hidden)')
+
+async function sample(browser: Browser, baseUrl: string, url: string): Promise<Sample> {
+  const phone = await coldPhone(browser, baseUrl, {
+    storage: { java_userInfo: users.learner.userInfo, user_sessionid: users.learner.sessionid },
+    init: [benchHelpers, watchFirstQuestion],
+  })
+  const { page } = phone
+  try {
+    await page.goto(baseUrl + url)
+    await page.waitForFunction(() => (window as unknown as { bench: PageBench }).bench.drawn, null, {
+      timeout: 60_000,
+    })
+    const { answered, drawn } = await page.evaluate(drawTimes)
+    const nodes = await settledNodes(page)
+
+    // The first question of both lists is a judge question whose answer is "错误".
+    await page.evaluate(awaitMarks)
+    await touch(
+      page,
+      shown(page).locator('.practice-slide--current .practice-slide__row', { hasText: '正确' }),
+    )
+    const tap = await page.evaluate(async () => {
+      const bench = (window as unknown as { bench: PageBench }).bench
+      return (await bench.marked!) - bench.touched
+    })
+
+    await touch(page, shown(page).locator('.practice__cell', { hasText: '/' }))
+    await shown(page).locator('.answer-card__cell').first().waitFor()
+    const nodesWithCard = await settledNodes(page)
+    return { draw: drawn - answered, tap, nodes, nodesWithCard }
+  } finally {
+    await phone.close()
+  }
+}
+
+export const practiceRoad: Road = {
+  name: 'practice',
+  async run({ browser, baseUrl }) {
+    const seeded = await fetch(`${baseUrl}/dev/state`, {
+      method: 'POST',
+      body: JSON.stringify({ questionBank }),
+    })
+    if (!seeded.ok) throw new Error(`seeding the bank failed: ${seeded.status}`)
+    const runs: Sample[][] = cases.map(() => [])
+    // Alternating, so that neither list profits from a warmer machine.
+    for (let run = 0; run < RUNS; run++)
+      for (const [i, c] of cases.entries()) runs[i].push(await sample(browser, baseUrl, c.url))
+    const [small, large] = runs.map((samples) => ({
+      draw: median(samples.map((s) => s.draw)),
+      tap: median(samples.map((s) => s.tap)),
+      nodes: median(samples.map((s) => s.nodes)),
+      nodesWithCard: median(samples.map((s) => s.nodesWithCard)),
+    }))
+    const ratio = large.draw / small.draw
+    const tapGoal = (n: number) => ({ text: `≤ ${TAP_GOAL_MS} ms`, met: n <= TAP_GOAL_MS })
+    const nodeGoal = (n: number) => ({ text: `< ${NODE_GOAL}`, met: n < NODE_GOAL })
+    return printFigures(`Practice screen, CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} cold loads each`, [
+      {
+        label: `tap → marks painted, ${cases[1].name}`,
+        value: large.tap,
+        format: ms,
+        goal: tapGoal(large.tap),
+      },
+      {
+        label: `tap → marks painted, ${cases[0].name}`,
+        value: small.tap,
+        format: ms,
+        goal: tapGoal(small.tap),
+      },
+      { label: `bank's answer → first question painted, ${cases[0].name}`, value: small.draw, format: ms },
+      { label: `bank's answer → first question painted, ${cases[1].name}`, value: large.draw, format: ms },
+      {
+        label: `draw ratio ${BANK_SIZE} / ${CHAPTER_SIZE}`,
+        value: ratio,
+        format: (n) => n.toFixed(2),
+        goal: { text: `≤ ${DRAW_RATIO_GOAL}`, met: ratio <= DRAW_RATIO_GOAL },
+      },
+      ...[small, large].map((f, i) => ({
+        label: `DOM nodes, settled, ${cases[i].name}`,
+        value: f.nodes,
+        goal: nodeGoal(f.nodes),
+      })),
+      ...[small, large].map((f, i) => ({
+        label: `DOM nodes with the answer card open, ${cases[i].name}`,
+        value: f.nodesWithCard,
+        goal: nodeGoal(f.nodesWithCard),
+      })),
+    ])
+  },
+}
