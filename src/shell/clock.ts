@@ -2,19 +2,32 @@ import type { Clock } from './types'
 
 /** Without frames (outside a browser) a paint is taken to come within this. */
 const FRAME_MS = 16
+/** Work after a paint waits for a quiet moment, but no longer than this. */
+const IDLE_WAIT_MS = 200
 
-/** The next frame's callback runs before its paint; a task queued from it runs after. */
+/** After the frame's callback the paint follows; work queued then waits for the page to be idle. */
 function afterPaint(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const queue = () => void (timer = globalThis.setTimeout(fn, 0))
+  let cancelQueued = () => {}
+  const queue = () => {
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(fn, { timeout: IDLE_WAIT_MS })
+      cancelQueued = () => cancelIdleCallback(idle)
+    } else {
+      const timer = globalThis.setTimeout(fn, 0)
+      cancelQueued = () => globalThis.clearTimeout(timer)
+    }
+  }
   if (typeof requestAnimationFrame !== 'function') {
-    timer = globalThis.setTimeout(queue, FRAME_MS)
-    return () => globalThis.clearTimeout(timer)
+    const timer = globalThis.setTimeout(queue, FRAME_MS)
+    return () => {
+      globalThis.clearTimeout(timer)
+      cancelQueued()
+    }
   }
   const frame = requestAnimationFrame(queue)
   return () => {
     cancelAnimationFrame(frame)
-    globalThis.clearTimeout(timer)
+    cancelQueued()
   }
 }
 

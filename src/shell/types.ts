@@ -40,7 +40,10 @@ export interface Clock {
   clearTimeout(id: number | undefined): void
   setInterval(fn: () => void, ms: number): number
   clearInterval(id: number | undefined): void
-  /** Runs `fn` once what is due on screen now has been painted; the returned function cancels it. */
+  /**
+   * Runs `fn` once what is due on screen now has been painted and the page is idle; the returned
+   * function cancels it.
+   */
   afterPaint(fn: () => void): () => void
 }
 

@@ -62,6 +62,12 @@ async function answer(el: HTMLElement, q: Question, right: boolean) {
   if (isMultiple(q)) await tap(el, '确定')
 }
 
+/** What follows an answer on screen: the error book written, the answer's texts drawn. */
+async function painted() {
+  await vi.advanceTimersByTimeAsync(20)
+  await settle()
+}
+
 const posts = (shell: TestShell) =>
   shell.api.state.log.filter((r) => r.path === '/question/submitExamPostLog')
 const current = (vm: { questions: Question[]; nowIndex: number }) => vm.questions[vm.nowIndex]
@@ -179,9 +185,7 @@ describe('exam page: answering', () => {
     const { shell, vm, el } = await open(CART_K1)
     const q = current(vm())
     await answer(el(), q, false)
-    // Written once the answer is on screen.
-    await vi.advanceTimersByTimeAsync(20)
-    await settle()
+    await painted()
     expect(shell.storage.get<Question[]>('10001errorQuestions')).toMatchObject([
       { id: q.id, userSubmitIsTrue: 2 },
     ])
@@ -199,6 +203,7 @@ describe('exam page: answering', () => {
     vm().clickQid(index)
     await settle()
     await answer(el(), current(vm()), false)
+    await painted()
     expect(current(vm())).toMatchObject({ userSubmitIsTrue: 2 })
     expect(current(vm()).showSkills).toBeFalsy()
     expect(el().textContent).not.toContain('本题技巧')
@@ -382,6 +387,7 @@ describe('exam page: reading aloud', () => {
   ])('the tip speaker with the voice switch %s', async (_, arrange, readings) => {
     const { shell, vm, el } = await open(CART_K1, arrange)
     await answer(el(), current(vm()), false)
+    await painted()
     const toasts = shell.ui.toasts.length
     await tap(slide(el()), '本题技巧')
     expect(shell.audio.playing().map((p) => spoken(p.src))).toEqual(readings)

@@ -34,7 +34,7 @@ async function tapRow(el: HTMLElement, text: string) {
 
 const current = (vm: { questions: Question[]; nowIndex: number }) => vm.questions[vm.nowIndex]
 
-/** The error book is written once the answer is on screen. */
+/** What follows an answer on screen: the error book written, the answer's texts drawn. */
 async function painted() {
   await vi.advanceTimersByTimeAsync(20)
   await settle()
@@ -415,6 +415,7 @@ describe('practice screen', () => {
       .opts.split('-')
       .find((text: string) => text !== '12个月')!
     await tapRow(el(), picked)
+    await painted()
     const rows = marks(el())
     expect(rows.find(([, , text]) => text === picked)?.slice(0, 2)).toEqual(['wrong', 'X'])
     expect(rows.find(([, , text]) => text?.includes('12'))?.slice(0, 2)).toEqual(['right', '✓'])
@@ -501,6 +502,7 @@ describe('practice screen', () => {
   it('opens the error report of the question from "纠错"', async () => {
     const { shell, el } = await open(LAWS)
     await tapRow(el(), '错误')
+    await painted()
     await tap(slide(el()), '纠错')
     expect(shell.router.current()).toMatchObject({ path: 'pages/question/feedback', query: { id: '10101' } })
   })
@@ -615,6 +617,7 @@ describe('reading aloud', () => {
       shell.storage.set('voiceSwitch', false)
     })
     await tapRow(el(), '正确')
+    await painted()
     slide(el()).querySelector<HTMLElement>('.van-icon-volume')!.click()
     await settle()
     expect(vm().showSkills).toBe(false)
