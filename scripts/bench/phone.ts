@@ -48,24 +48,42 @@ export async function touch(page: Page, target: Locator): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
 }
 
-/**
- * In the page: `window.bench.painted(fn)` runs `fn` with the time just after the next paint
- * (the frame's callback, then a task behind it), and `window.bench.touched` holds the time
- * stamp of the latest touchstart as the browser gave it to the page.
- */
+/** What `benchHelpers` notes in the page, as `window.bench`. */
+export interface PageBench {
+  /** Time stamp of the latest touchstart, as the page got it. */
+  touched: number
+  /** When each element marked with `elementtiming` was first painted (the browser's element timing). */
+  elementsPainted: Record<string, number>
+  /** Each click, and when the paint that followed its handlers came (the browser's event timing). */
+  clicks: { at: number; painted: number }[]
+  /** Runs `fn` after the next paint. */
+  painted(fn: () => void): void
+}
+
+/** In the page, before the app: sets up `window.bench` (`PageBench`). */
 export function benchHelpers() {
-  const bench = {
+  const bench: PageBench = {
     touched: 0,
-    painted(fn: (at: number) => void) {
+    elementsPainted: {},
+    clicks: [],
+    painted(fn) {
       requestAnimationFrame(() => {
         const channel = new MessageChannel()
-        channel.port1.onmessage = () => fn(performance.now())
+        channel.port1.onmessage = fn
         channel.port2.postMessage(null)
       })
     },
   }
   Object.assign(window, { bench })
   addEventListener('touchstart', (e) => (bench.touched = e.timeStamp), { capture: true, passive: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[])
+      bench.elementsPainted[e.identifier] ??= e.renderTime
+  }).observe({ type: 'element', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.name === 'click') bench.clicks.push({ at: e.startTime, painted: e.startTime + e.duration })
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit)
 }
 
 /** Nodes of the document once nothing is pending: after two paints and a quiet moment. */
@@ -74,7 +92,7 @@ export async function settledNodes(page: Page, quietMs = 1000): Promise<number> 
   return page.evaluate(
     () =>
       new Promise<number>((resolve) => {
-        const { painted } = (window as unknown as { bench: { painted(fn: () => void): void } }).bench
+        const { painted } = (window as unknown as { bench: PageBench }).bench
         painted(() => painted(() => resolve(document.getElementsByTagName('*').length)))
       }),
   )

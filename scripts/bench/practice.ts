@@ -1,7 +1,7 @@
 // The practice screen against the size of its list: a chapter of 50 questions and a whole bank
-// of 2,000. Per cold load: the first question drawn after the bank's answer, a wrong answer
-// tapped with a finger until its marks are painted, and the nodes of the document once it has
-// settled, with the answer card open.
+// of 2,000. Per cold load: the first question painted after the bank's answer ended, a wrong
+// answer tapped with a finger until its marks are painted, and the nodes of the document once
+// it has settled, with the answer card closed and open.
 import type { Browser, Page } from 'playwright-core'
 import { fillerQuestions } from '../../devserver/fixtures/questionBank'
 import { users } from '../../devserver/fixtures/users'
@@ -14,6 +14,7 @@ import {
   printFigures,
   settledNodes,
   touch,
+  type PageBench,
   type Road,
 } from './phone'
 
@@ -23,6 +24,7 @@ const RUNS = Number(process.env.RUNS ?? 7)
 const TAP_GOAL_MS = 50
 const NODE_GOAL = 800
 const DRAW_RATIO_GOAL = 1.3
+const WAIT_MS = 60_000
 
 const column = (id: number) => ({ id, title: `第${id}章`, color: '19a24a', icon: '' })
 /** The first chapter holds 50 questions; with the second the bank holds 2,000. */
@@ -47,56 +49,32 @@ const cases = [
 interface Sample {
   /** ms from the end of the bank's answer to the first question painted. */
   draw: number
-  /** ms from the touchstart on a wrong option to its marks painted. */
+  /** ms from the touchstart on a wrong option to the paint that shows its marks. */
   tap: number
   /** Nodes of the document, settled, with the answer card closed and open. */
   nodes: number
   nodesWithCard: number
 }
 
-interface PageBench {
-  touched: number
-  painted(fn: (at: number) => void): void
-  drawn?: number
-  marked?: Promise<number>
-}
-// Functions run in the page are sent there as text: each reaches `bench` itself.
+// Functions run in the page are sent there as text: each reaches `window.bench` itself.
 
-/** In the page before the app: notes when the first question has been painted. */
-function watchFirstQuestion() {
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector('.practice-slide--current .practice-slide__title')?.textContent) return
-    observer.disconnect()
-    const bench = (window as unknown as { bench: PageBench }).bench
-    bench.painted((at) => (bench.drawn = at))
-  })
-  observer.observe(document, { childList: true, subtree: true })
-}
-
-/** In the page: the time the bank's answer ended, and when the question was painted. */
-function drawTimes() {
+/** In the page: ms from the end of the bank's answer to the first paint of the current question. */
+function drawTime(): number | undefined {
+  const { elementsPainted } = (window as unknown as { bench: PageBench }).bench
   const bank = performance
     .getEntriesByType('resource')
     .find((e) => /\/qapi\/question\/get(All)?Questions/.test(e.name)) as PerformanceResourceTiming | undefined
-  return {
-    answered: bank?.responseEnd ?? NaN,
-    drawn: (window as unknown as { bench: PageBench }).bench.drawn ?? NaN,
-  }
+  const drawn = elementsPainted['current-question']
+  return bank && drawn ? drawn - bank.responseEnd : undefined
 }
 
-/** In the page: from now on, `bench.marked` resolves just after the paint that shows a wrong mark. */
-function awaitMarks() {
-  const bench = (window as unknown as { bench: PageBench }).bench
-  bench.marked = new Promise((resolve, reject) => {
-    setTimeout(() => reject(new Error('no marks within 30 s of the tap')), 30_000)
-    const slide = document.querySelector('.practice-slide--current')!
-    const observer = new MutationObserver(() => {
-      if (!slide.querySelector('.practice-slide__row--wrong')) return
-      observer.disconnect()
-      bench.painted(resolve)
-    })
-    observer.observe(slide, { attributes: true, subtree: true, childList: true })
-  })
+/** In the page: ms from the latest touchstart to the paint after its click, once that shows a wrong mark. */
+function tapTime(): number | undefined {
+  const { touched, clicks } = (window as unknown as { bench: PageBench }).bench
+  const click = clicks.find((c) => c.at >= touched)
+  if (!click || !document.querySelector('.practice-slide--current .practice-slide__row--wrong'))
+    return undefined
+  return click.painted - touched
 }
 
 const shown = (page: Page) => page.locator('.page-frame:not(.page-frame--hidden)')
@@ -104,32 +82,25 @@ const shown = (page: Page) => page.locator('.page-frame:not(.page-frame--hidden)
 async function sample(browser: Browser, baseUrl: string, url: string): Promise<Sample> {
   const phone = await coldPhone(browser, baseUrl, {
     storage: { java_userInfo: users.learner.userInfo, user_sessionid: users.learner.sessionid },
-    init: [benchHelpers, watchFirstQuestion],
+    init: [benchHelpers],
   })
   const { page } = phone
   try {
     await page.goto(baseUrl + url)
-    await page.waitForFunction(() => (window as unknown as { bench: PageBench }).bench.drawn, null, {
-      timeout: 60_000,
-    })
-    const { answered, drawn } = await page.evaluate(drawTimes)
+    const draw = await (await page.waitForFunction(drawTime, null, { timeout: WAIT_MS })).jsonValue()
     const nodes = await settledNodes(page)
 
     // The first question of both lists is a judge question whose answer is "错误".
-    await page.evaluate(awaitMarks)
     await touch(
       page,
       shown(page).locator('.practice-slide--current .practice-slide__row', { hasText: '正确' }),
     )
-    const tap = await page.evaluate(async () => {
-      const bench = (window as unknown as { bench: PageBench }).bench
-      return (await bench.marked!) - bench.touched
-    })
+    const tap = await (await page.waitForFunction(tapTime, null, { timeout: WAIT_MS })).jsonValue()
 
     await touch(page, shown(page).locator('.practice__cell', { hasText: '/' }))
     await shown(page).locator('.answer-card__cell').first().waitFor()
     const nodesWithCard = await settledNodes(page)
-    return { draw: drawn - answered, tap, nodes, nodesWithCard }
+    return { draw: draw!, tap: tap!, nodes, nodesWithCard }
   } finally {
     await phone.close()
   }
@@ -157,24 +128,21 @@ export const practiceRoad: Road = {
     const tapGoal = (n: number) => ({ text: `≤ ${TAP_GOAL_MS} ms`, met: n <= TAP_GOAL_MS })
     const nodeGoal = (n: number) => ({ text: `< ${NODE_GOAL}`, met: n < NODE_GOAL })
     return printFigures(`Practice screen, CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} cold loads each`, [
-      {
-        label: `tap → marks painted, ${cases[1].name}`,
-        value: large.tap,
+      ...[large, small].map((f, i) => ({
+        label: `tap → marks painted, ${cases[1 - i].name}`,
+        value: f.tap,
         format: ms,
-        goal: tapGoal(large.tap),
-      },
-      {
-        label: `tap → marks painted, ${cases[0].name}`,
-        value: small.tap,
+        goal: tapGoal(f.tap),
+      })),
+      ...[small, large].map((f, i) => ({
+        label: `bank's answer → first question painted, ${cases[i].name}`,
+        value: f.draw,
         format: ms,
-        goal: tapGoal(small.tap),
-      },
-      { label: `bank's answer → first question painted, ${cases[0].name}`, value: small.draw, format: ms },
-      { label: `bank's answer → first question painted, ${cases[1].name}`, value: large.draw, format: ms },
+      })),
       {
         label: `draw ratio ${BANK_SIZE} / ${CHAPTER_SIZE}`,
         value: ratio,
-        format: (n) => n.toFixed(2),
+        format: (n: number) => n.toFixed(2),
         goal: { text: `≤ ${DRAW_RATIO_GOAL}`, met: ratio <= DRAW_RATIO_GOAL },
       },
       ...[small, large].map((f, i) => ({

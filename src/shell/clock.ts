@@ -1,34 +1,39 @@
 import type { Clock } from './types'
 
-/** Without frames (outside a browser) a paint is taken to come within this. */
+/** Without frames (outside a browser) a frame is taken to last this long. */
 const FRAME_MS = 16
-/** Work after a paint waits for a quiet moment, but no longer than this. */
+/** Work for an idle moment waits no longer than this. */
 const IDLE_WAIT_MS = 200
 
-/** After the frame's callback the paint follows; work queued then waits for the page to be idle. */
-function afterPaint(fn: () => void): () => void {
-  let cancelQueued = () => {}
-  const queue = () => {
+const frames = () => typeof requestAnimationFrame === 'function'
+
+/** Runs `fn` at the next frame; the returned function cancels it. */
+function onFrame(fn: () => void): () => void {
+  if (!frames()) {
+    const timer = globalThis.setTimeout(fn, FRAME_MS)
+    return () => globalThis.clearTimeout(timer)
+  }
+  const frame = requestAnimationFrame(fn)
+  return () => cancelAnimationFrame(frame)
+}
+
+// A frame's callbacks run before its paint: a callback queued from one runs in the frame after.
+function nextFrame(fn: () => void): () => void {
+  let cancel = onFrame(() => (cancel = onFrame(fn)))
+  return () => cancel()
+}
+
+function whenIdle(fn: () => void): () => void {
+  let cancel = onFrame(() => {
     if (typeof requestIdleCallback === 'function') {
       const idle = requestIdleCallback(fn, { timeout: IDLE_WAIT_MS })
-      cancelQueued = () => cancelIdleCallback(idle)
+      cancel = () => cancelIdleCallback(idle)
     } else {
       const timer = globalThis.setTimeout(fn, 0)
-      cancelQueued = () => globalThis.clearTimeout(timer)
+      cancel = () => globalThis.clearTimeout(timer)
     }
-  }
-  if (typeof requestAnimationFrame !== 'function') {
-    const timer = globalThis.setTimeout(queue, FRAME_MS)
-    return () => {
-      globalThis.clearTimeout(timer)
-      cancelQueued()
-    }
-  }
-  const frame = requestAnimationFrame(queue)
-  return () => {
-    cancelAnimationFrame(frame)
-    cancelQueued()
-  }
+  })
+  return () => cancel()
 }
 
 export const realClock: Clock = {
@@ -37,5 +42,6 @@ export const realClock: Clock = {
   clearTimeout: (id) => globalThis.clearTimeout(id),
   setInterval: (fn, ms) => globalThis.setInterval(fn, ms) as unknown as number,
   clearInterval: (id) => globalThis.clearInterval(id),
-  afterPaint,
+  nextFrame,
+  whenIdle,
 }

@@ -36,10 +36,10 @@ export function pageScope(vm: ComponentPublicInstance) {
       const id = shell.clock.setInterval(fn, ms)
       return track(() => shell.clock.clearInterval(id))
     },
-    /** Runs `fn` once what is due on screen now has been painted. */
-    afterPaint(fn: () => void): () => void {
+    /** Runs `fn` once the next paint is done and the page is idle. */
+    whenIdle(fn: () => void): () => void {
       let stop = () => {}
-      const cancel = shell.clock.afterPaint(() => {
+      const cancel = shell.clock.whenIdle(() => {
         stop()
         fn()
       })

@@ -40,11 +40,10 @@ export interface Clock {
   clearTimeout(id: number | undefined): void
   setInterval(fn: () => void, ms: number): number
   clearInterval(id: number | undefined): void
-  /**
-   * Runs `fn` once what is due on screen now has been painted and the page is idle; the returned
-   * function cancels it.
-   */
-  afterPaint(fn: () => void): () => void
+  /** Runs `fn` in the frame after the next paint; the returned function cancels it. */
+  nextFrame(fn: () => void): () => void
+  /** Runs `fn` once the next paint is done and the page is idle; the returned function cancels it. */
+  whenIdle(fn: () => void): () => void
 }
 
 // ---- page router --------------------------------------------------------------------------

@@ -64,7 +64,7 @@ async function answer(el: HTMLElement, q: Question, right: boolean) {
 
 /** What follows an answer on screen: the error book written, the answer's texts drawn. */
 async function painted() {
-  await vi.advanceTimersByTimeAsync(20)
+  await vi.advanceTimersByTimeAsync(40)
   await settle()
 }
 

@@ -36,7 +36,7 @@ const current = (vm: { questions: Question[]; nowIndex: number }) => vm.question
 
 /** What follows an answer on screen: the error book written, the answer's texts drawn. */
 async function painted() {
-  await vi.advanceTimersByTimeAsync(20)
+  await vi.advanceTimersByTimeAsync(40)
   await settle()
 }
 

@@ -30,7 +30,7 @@ export interface ListMarksMembers {
   /** Per group: the current question is not in it, so its tag offers "加入该组". */
   readonly groupOffers: boolean[]
 
-  /** Adds `q` to the error book once the answer is on screen; true when it was written. */
+  /** Adds `q` to the error book once the answer is on screen and the page idle; true when it was written. */
   insertErrorQuestions(q: Question): Promise<boolean>
   /** "收藏": the favourite mark follows what the write left in storage. */
   shoucang(): Promise<void>
@@ -82,7 +82,7 @@ export function listMarksPiece(options: ListMarksOptions) {
       insertErrorQuestions(q: Question): Promise<boolean> {
         // Reading and writing the book takes a while: the answer reaches the screen first.
         return new Promise((done) =>
-          shell.clock.afterPaint(() => done(lists().add('errorQuestions', toRaw(q)))),
+          shell.clock.whenIdle(() => done(lists().add('errorQuestions', toRaw(q)))),
         )
       },
 

@@ -145,7 +145,8 @@ export function movesPiece(options: MovesOptions) {
       },
 
       touchEnd() {
-        this.guardTimer.after(TOUCH_RELEASE_MS, () => (this.showMore = true))
+        // Only a drag raises the guard.
+        if (this.guardTimer.pending) this.guardTimer.after(TOUCH_RELEASE_MS, () => (this.showMore = true))
       },
     },
   })

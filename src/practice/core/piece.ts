@@ -54,16 +54,16 @@ export function timerSlot(vm: ComponentPublicInstance) {
       due = fn
       stop = pageScope(vm).setTimeout(run(fn), ms)
     },
-    afterPaint(fn: () => void) {
+    whenIdle(fn: () => void) {
       clear()
       due = fn
-      stop = pageScope(vm).afterPaint(run(fn))
+      stop = pageScope(vm).whenIdle(run(fn))
     },
     every(ms: number, fn: () => void) {
       clear()
       stop = pageScope(vm).setInterval(fn, ms)
     },
-    /** Runs the pending step of `after` or `afterPaint` now instead of later. */
+    /** Runs the pending step of `after` or `whenIdle` now instead of later. */
     flush() {
       const fn = due
       clear()

@@ -55,7 +55,7 @@ export interface SessionMembers {
   /** The list has arrived: a resume jump answered before waits for it in `pendingJump`. */
   listed: boolean
   pendingJump: number | undefined
-  /** The rest of the list prepared and kept for the mode tabs, once the first question is on screen. */
+  /** The rest of the list prepared and kept for the mode tabs, once the first question is on screen and the page idle. */
   keeping: TimerSlot
 
   /** Resolves once the region ids are known or the lookup gave up. */
@@ -198,7 +198,7 @@ export function sessionPiece(options: SessionOptions) {
         this.listed = true
         if (this.pendingJump !== undefined) this.clickQid(this.pendingJump)
         this.pendingJump = undefined
-        this.keeping.afterPaint(() => {
+        this.keeping.whenIdle(() => {
           this.preparing.rest()
           // The mode tabs rebuild from the list as it was prepared.
           if (modes) shell.storage.set('tempQuestions', list.map(asLoaded))
