@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PracticeSlide from './PracticeSlide.vue'
 import { questionKeywords } from './highlight'
@@ -139,5 +139,38 @@ describe('taps', () => {
     await w.setProps({ current: false })
     await w.findAll('.practice-slide__row')[0].trigger('click')
     expect(w.emitted('pick')).toBeUndefined()
+  })
+})
+
+describe('an answer on screen', () => {
+  const judged = (fields: Partial<Question>) =>
+    q({ type: 1, opts: '√-×', answer: '×', explainJq: '技巧', explainJs: '详解', ...fields })
+  const aids = (w: VueWrapper) => ({
+    line: w.find('.practice-slide__answer').exists(),
+    sections: w.findAll('.practice-slide__section').length,
+  })
+
+  it('shows its marks at once and its answer line, tip and explanation in the next frame', async () => {
+    vi.useFakeTimers()
+    try {
+      const w = slide(judged({}), false)
+      await w.setProps({ question: judged({ userSubmitIsTrue: 2, userSubmit: 0, answerIndex: 1 }) })
+      expect(w.findAll('.practice-slide__row').map((r) => r.classes().find((c) => c.includes('--')))).toEqual(
+        ['practice-slide__row--wrong', 'practice-slide__row--right'],
+      )
+      expect(aids(w)).toEqual({ line: false, sections: 0 })
+      await vi.advanceTimersByTimeAsync(40)
+      expect(aids(w)).toEqual({ line: true, sections: 2 })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('shows them at once on a question answered before', async () => {
+    const w = slide(judged({ userSubmitIsTrue: 1, userSubmit: 1, answerIndex: 1 }), false)
+    expect(aids(w)).toEqual({ line: true, sections: 2 })
+    await w.setProps({ current: false })
+    await w.setProps({ current: true })
+    expect(aids(w)).toEqual({ line: true, sections: 2 })
   })
 })

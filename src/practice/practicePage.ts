@@ -12,6 +12,7 @@ import { listMarksPiece, type ListMarksOptions } from './core/listMarksPiece'
 import { movesPiece, type MovesOptions } from './core/movesPiece'
 import { pictureRingPiece } from './core/pictureRingPiece'
 import { readAloudPiece, type ReadAloudOptions } from './core/readAloudPiece'
+import { regionPiece } from './core/regionPiece'
 import { screenPiece } from './core/screenPiece'
 import { sessionPiece, type SessionOptions } from './core/sessionPiece'
 
@@ -23,6 +24,7 @@ export function practicePage(options: PracticePageOptions = {}) {
   return defineComponent({
     mixins: [
       sessionPiece(options),
+      regionPiece(),
       screenPiece(),
       judgingPiece(),
       aidsPiece(),

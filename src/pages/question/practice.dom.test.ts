@@ -249,6 +249,15 @@ describe('practice page', () => {
     expect(q()).toMatchObject({ showImg: true })
   })
 
+  it('counts the picture-first ring from the wall clock, however late its ticks come', async () => {
+    const { vm } = await open(SIGNALS)
+    vm().clickQid(1) // 限速40: its picture shows 3 s before the options
+    await settle()
+    vi.setSystemTime(Date.now() + 2000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([vm().progressSecond, vm().percentTime, vm().questions[1].showImg]).toEqual([0, 0, true])
+  })
+
   it('goes on loading when the region lookup gets no answer', async () => {
     const { vm } = await open(LAWS, (shell) => {
       signIn(shell)

@@ -9,6 +9,7 @@ import type { ListMarksMembers } from './listMarksPiece'
 import type { MovesMembers } from './movesPiece'
 import type { PictureRingMembers } from './pictureRingPiece'
 import type { ReadAloudMembers } from './readAloudPiece'
+import type { RegionMembers } from './regionPiece'
 import type { ScreenMembers } from './screenPiece'
 import type { SessionMembers } from './sessionPiece'
 
@@ -16,6 +17,7 @@ export interface PracticeHost
   extends
     ComponentPublicInstance,
     SessionMembers,
+    RegionMembers,
     ScreenMembers,
     JudgingMembers,
     AidsMembers,

@@ -1,10 +1,10 @@
-// Session and loading: what the query names, the region it waits for, the list loaded and
-// prepared, the resume prompt, the mode tabs, and what hiding and leaving keep.
+// Session and loading: what the query names, the list loaded and prepared once the region is
+// known, the resume prompt, the mode tabs, and what hiding and leaving keep.
 import { markRaw } from 'vue'
 import { succeeded } from '@/services/records'
 import { shell } from '@/shell'
 import { preparation, ready, type Preparation } from '../preparation'
-import { asLoaded, dropIdless, prepareLoaded, type Question, type Region } from '../question'
+import { asLoaded, dropIdless, prepareLoaded, type Question } from '../question'
 import {
   bankRequest,
   modeList,
@@ -46,10 +46,6 @@ export interface SessionMembers {
   appname: string
   /** The subject as the query passed it. */
   subject: string
-  cityId: number | string
-  provinceId: number | string
-  /** The learner's region ids, for the regional bank and the "地方题" flag. */
-  readonly region: Region
   /** What is left to prepare of the list: the questions about to be shown are prepared first. */
   preparing: Preparation
   /** The list has arrived: a resume jump answered before waits for it in `pendingJump`. */
@@ -58,9 +54,6 @@ export interface SessionMembers {
   /** The rest of the list prepared and kept for the mode tabs, once the first question is on screen and the page idle. */
   keeping: TimerSlot
 
-  /** Resolves once the region ids are known or the lookup gave up. */
-  regionReady(): Promise<void>
-  getLocationId(): Promise<void>
   /** Starts the list the query names; pages with sources of their own replace it. */
   loadSource(): void
   /** Requests the server bank the query names. */
@@ -93,8 +86,6 @@ export function sessionPiece(options: SessionOptions) {
         loadingIssure: false,
         appname: '',
         subject: '',
-        cityId: 0 as number | string,
-        provinceId: 0 as number | string,
         preparing: markRaw(ready),
         listed: false,
         pendingJump: undefined as number | undefined,
@@ -109,9 +100,6 @@ export function sessionPiece(options: SessionOptions) {
       },
       dataCount(): number {
         return this.questions.length
-      },
-      region(): Region {
-        return { cityId: this.cityId, provinceId: this.provinceId }
       },
     },
 
@@ -140,22 +128,6 @@ export function sessionPiece(options: SessionOptions) {
     },
 
     methods: {
-      regionReady(): Promise<void> {
-        if (this.vuex_cityId && this.vuex_provinceId) {
-          this.cityId = this.vuex_cityId
-          this.provinceId = this.vuex_provinceId
-          return Promise.resolve()
-        }
-        return this.getLocationId()
-      },
-
-      getLocationId(): Promise<void> {
-        return this.blAddress(this.vuex_location).then(({ data }) => {
-          this.cityId = data.cityId ?? ''
-          this.provinceId = data.provinceId ?? ''
-        })
-      },
-
       loadSource() {
         if (this.session.source === 'search') this.loadSearch()
         else this.getQuestions()
