@@ -2,7 +2,7 @@
 // what a right and a wrong answer change, and what follows from the answers: the letters of the
 // answer line, the counts, the keywords the question shows.
 import { questionKeywords, type QuestionKeywords } from '../highlight'
-import { answerLetters, judgePicks, judgeTap, tally, type Tally } from '../judge'
+import { answerLetters, judgePicks, judgeTap, tally, type Tally, type Verdict } from '../judge'
 import { isAnswered, isLocal, isMultiple, isNew, typeLabel, type Question } from '../question'
 import { corePiece } from './piece'
 
@@ -38,14 +38,8 @@ export interface JudgingMembers {
   answerJudge(typeLabel: string, row: number, reveal?: boolean): void
   selectDxOption(typeLabel: string, row: number): void
   answerJudgeDx(reveal?: boolean): void
-  /** Marks the answer, lets the page act on it, and shows the question answered. */
-  judged(
-    q: Question,
-    right: boolean,
-    pick: number | number[],
-    answerIndex: number | number[],
-    reveal: boolean,
-  ): void
+  /** Marks the learner's `pick` as judged, lets the page act on it, and shows the question answered. */
+  judged(q: Question, pick: number | number[], verdict: Verdict<number | number[]>, reveal: boolean): void
   /** A right answer moves on by itself, unless it was revealed or the page reads aloud. */
   answeredRight(q: Question, reveal: boolean): void
   /** A wrong answer goes into the error book and lights up the question's keywords. */
@@ -112,9 +106,8 @@ export function judgingPiece() {
       judge(row: number, reveal = false) {
         const q = this.currentQuestion
         if (!q || isAnswered(q) || isMultiple(q) || !isRow(row)) return
-        const { right, answerIndex } = judgeTap(q, row)
         this.picks = [row]
-        this.judged(q, right, row, answerIndex, reveal)
+        this.judged(q, row, judgeTap(q, row), reveal)
       },
 
       togglePick(row: number) {
@@ -129,8 +122,7 @@ export function judgingPiece() {
         const q = this.currentQuestion
         const picks = this.picks
         if (!q || isAnswered(q) || picks.length === 0) return
-        const { right, answerIndex } = judgePicks(q, picks)
-        this.judged(q, right, picks, answerIndex, reveal)
+        this.judged(q, picks, judgePicks(q, picks), reveal)
       },
 
       answerJudge(_typeLabel: string, row: number, reveal = false) {
@@ -147,9 +139,8 @@ export function judgingPiece() {
 
       judged(
         q: Question,
-        right: boolean,
         pick: number | number[],
-        answerIndex: number | number[],
+        { right, answerIndex }: Verdict<number | number[]>,
         reveal: boolean,
       ) {
         q.userSubmitIsTrue = right ? 1 : 2
