@@ -111,6 +111,18 @@ describe('exam page: paper and clock', () => {
     expect(vm().questions).toHaveLength(100)
   })
 
+  it('opens the settings from "设置" while the paper is still on its way', async () => {
+    const { vm, el } = await open(CART_K1, (shell) => {
+      signIn(shell)
+      shell.request.hang('/question/getExamQuestions')
+    })
+    expect(vm().loadingIssure).toBe(true)
+    buttons(el(), '设置').at(-1)!.click()
+    await settle()
+    expect(el().textContent).toContain('答对自动下一题')
+    expect(el().textContent).not.toContain('弹窗模式')
+  })
+
   it('keeps true time when its ticks were held back', async () => {
     const { vm } = await open(CART_K1)
     vi.setSystemTime(Date.now() + 600_000)
