@@ -48,7 +48,7 @@ function playerSlot(vm: ComponentPublicInstance) {
 /** Why a reading has nothing to play. */
 export type SpeechFailure = 'token' | 'download' | 'player'
 /** A playable source, or why there is none. */
-type Speech = { src: string } | { failed: Exclude<SpeechFailure, 'player'> }
+export type Speech = { src: string } | { failed: Exclude<SpeechFailure, 'player'> }
 
 type PlayerSlot = ReturnType<typeof playerSlot>
 
