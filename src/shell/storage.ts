@@ -142,7 +142,7 @@ export function broadcastChannel(name: string): StorageChannel | undefined {
   if (typeof BroadcastChannel === 'undefined') return undefined
   const channel = new BroadcastChannel(name)
   const early: Change[][] = []
-  let deliver = (changes: Change[]) => void early.push(changes)
+  let deliver: (changes: Change[]) => void = (changes) => void early.push(changes)
   channel.addEventListener('message', (event: MessageEvent<Change[]>) => deliver(event.data))
   return {
     post: (changes) => channel.postMessage(changes),

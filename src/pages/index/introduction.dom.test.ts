@@ -7,7 +7,11 @@ afterEach(() => mounted?.unmount())
 describe('pages/index/introduction', () => {
   it.each([
     ['the stored address', 'https://h5.example/introduction.html', 'https://h5.example/introduction.html'],
-    ['a path on the web host', '/sucai/pages/introduction.html', 'https://h5.example/sucai/pages/introduction.html'],
+    [
+      'a path on the web host',
+      '/sucai/pages/introduction.html',
+      'https://h5.example/sucai/pages/introduction.html',
+    ],
     ['nothing without a stored address', undefined, undefined],
     ['nothing for a script address', 'javascript:alert(1)', undefined],
   ])('loads %s', async (_, stored, src) => {
