@@ -1,3 +1,4 @@
+import { watchEffect } from 'vue'
 import { readSettings } from './settings'
 import { realClock } from './clock'
 import { createPageRouter, type PageRouter } from './router'
@@ -48,7 +49,16 @@ export async function createBrowserShell(): Promise<BrowserShell> {
     payment: browserPayment({ devPay: settings.devPay, devRoute: `${location.origin}/dev` }),
     audio: browserAudio(),
   }
+  followTopPageTitle(router)
   return { shell, router, tabBar }
+}
+
+/** The browser tab reads the title of the page on top, or the document's own without one. */
+function followTopPageTitle(router: PageRouter) {
+  const documentTitle = document.title
+  watchEffect(() => {
+    document.title = router.top()?.title || documentTitle
+  })
 }
 
 /** Where IndexedDB is refused (some private windows) the app still runs, forgetting on close. */
