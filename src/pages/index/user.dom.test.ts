@@ -35,6 +35,23 @@ describe('the "我的" tab header', () => {
     expect(page().querySelector('.user__prompt')).toBeNull()
   })
 
+  it('draws the stored user at once while the refresh hangs, and after it times out', async () => {
+    vi.useFakeTimers()
+    try {
+      await openTab((shell) => {
+        signIn(shell, 'learner')
+        shell.request.hang('/user/getUserInfoByUid')
+      })
+      expect(header()).toBe('学车小王(UID:10001)13900000001')
+      vi.advanceTimersByTime(61_000)
+      await settle()
+      expect(header()).toBe('学车小王(UID:10001)13900000001')
+      expect(page().querySelector('.user__prompt')).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('without a phone and a nickname: the app name with the id, "未绑定"', async () => {
     await openTab((shell) => signInAs(shell, 'newcomer', { nickname: '' }))
     expect(header()).toBe('禾途驾考(UID:10002)未绑定')
