@@ -100,7 +100,11 @@ export function createMirroredStorage(
       }
     },
     set: (key, value) => void write(key, value).catch(report(key)),
-    setAsync: write,
+    setAsync: (key, value) =>
+      write(key, value).catch((error: unknown) => {
+        report(key)(error)
+        throw error
+      }),
     remove: (key) => void enqueue([[key, undefined]], () => backend.remove(key)).catch(report(key)),
     clear() {
       const keys = new Set([...mirror.keys(), ...persisted.keys()])

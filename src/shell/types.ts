@@ -87,7 +87,7 @@ export interface Storage {
   remove(key: string): void
   clear(): void
   info(): { keys: string[]; currentSize: number }
-  /** Called with every failed queued write of `set`/`remove`/`clear`. */
+  /** Called with every failed write, whoever else hears of it. */
   onWriteError(fn: (key: string, error: unknown) => void): () => void
 }
 
