@@ -106,12 +106,19 @@ async function serve(api: DevApi, req: IncomingMessage, res: ServerResponse): Pr
   const { form, files } = await readForm(req)
   return send(
     res,
-    await api.handle(host, path.slice(hostPath.length - 1), { ...Object.fromEntries(url.searchParams), ...form }, files),
+    await api.handle(
+      host,
+      path.slice(hostPath.length - 1),
+      { ...Object.fromEntries(url.searchParams), ...form },
+      files,
+    ),
   )
 }
 
 /** A form-encoded body, or a multipart one with its files. */
-async function readForm(req: IncomingMessage): Promise<{ form: Record<string, string>; files: Record<string, UploadedFile> }> {
+async function readForm(
+  req: IncomingMessage,
+): Promise<{ form: Record<string, string>; files: Record<string, UploadedFile> }> {
   const body = await readBytes(req)
   const type = req.headers['content-type'] ?? ''
   if (!type.startsWith('multipart/form-data'))
@@ -121,7 +128,8 @@ async function readForm(req: IncomingMessage): Promise<{ form: Record<string, st
   const files: Record<string, UploadedFile> = {}
   for (const [name, value] of parts) {
     if (typeof value === 'string') form[name] = value
-    else files[name] = { name: value.name, type: value.type, bytes: new Uint8Array(await value.arrayBuffer()) }
+    else
+      files[name] = { name: value.name, type: value.type, bytes: new Uint8Array(await value.arrayBuffer()) }
   }
   return { form, files }
 }
