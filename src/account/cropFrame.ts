@@ -65,12 +65,12 @@ export function zoomView(
   return covering(setup, { scale, x: focus.x - (focus.x - view.x) * k, y: focus.y - (focus.y - view.y) * k })
 }
 
-/** The square of the picture, in its own pixels, that the frame shows. */
+/** The square of the picture, in whole pixels of its own, that the frame shows. */
 export function frameSource(setup: CropSetup, view: CropView): { x: number; y: number; side: number } {
-  const side = Math.min(setup.frame / view.scale, setup.imageWidth, setup.imageHeight)
+  const side = Math.max(1, Math.round(Math.min(setup.frame / view.scale, setup.imageWidth, setup.imageHeight)))
   return {
-    x: clamp(-view.x / view.scale, 0, setup.imageWidth - side),
-    y: clamp(-view.y / view.scale, 0, setup.imageHeight - side),
+    x: clamp(Math.round(-view.x / view.scale), 0, setup.imageWidth - side),
+    y: clamp(Math.round(-view.y / view.scale), 0, setup.imageHeight - side),
     side,
   }
 }
