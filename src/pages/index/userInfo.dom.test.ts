@@ -189,7 +189,7 @@ describe('the avatar', () => {
       module: 'avatar',
       file: 'blob:test/cropped-1',
     })
-    const address = shell.storage.get<{ avatar: string }>('java_userInfo').avatar
+    const { avatar: address } = shell.storage.get('java_userInfo') as { avatar: string }
     expect(address).toMatch(/^\/api\/upload\/avatar\/10001-/)
     expect(sent(shell, '/user/updateUserInfo')[0].form).toMatchObject({ avatar: address })
     expect(avatarSrc()).toBe(address)
