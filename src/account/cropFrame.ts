@@ -67,7 +67,10 @@ export function zoomView(
 
 /** The square of the picture, in whole pixels of its own, that the frame shows. */
 export function frameSource(setup: CropSetup, view: CropView): { x: number; y: number; side: number } {
-  const side = Math.max(1, Math.round(Math.min(setup.frame / view.scale, setup.imageWidth, setup.imageHeight)))
+  const side = Math.max(
+    1,
+    Math.round(Math.min(setup.frame / view.scale, setup.imageWidth, setup.imageHeight)),
+  )
   return {
     x: clamp(Math.round(-view.x / view.scale), 0, setup.imageWidth - side),
     y: clamp(Math.round(-view.y / view.scale), 0, setup.imageHeight - side),
