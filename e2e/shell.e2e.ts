@@ -51,7 +51,7 @@ describe('app shell in a phone browser', () => {
 
     await page().getByText('设置', { exact: true }).click()
     await expect.poll(() => visible().getAttribute('data-page')).toBe('pages/index/set')
-    await visible().locator('.van-nav-bar__left').click()
+    await visible().locator('.cmd-nav-bar__back').click()
     await expect.poll(() => page().url()).toBe(`${baseUrl()}/pages/index/user`)
     await expect.poll(() => visible().getAttribute('data-page')).toBe('pages/index/user')
   })

@@ -56,6 +56,6 @@ export async function readStorage(page: Page, key: string): Promise<unknown> {
 
 /** Every key stored on the page's origin, sorted. */
 export async function storedKeys(page: Page): Promise<string[]> {
-  const keys = (await page.evaluate(useStore, { texts: [], key: true })) as IDBValidKey[]
+  const keys = (await page.evaluate(useStore, { texts: [], key: true as const })) as IDBValidKey[]
   return keys.map(String).sort()
 }
