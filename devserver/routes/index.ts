@@ -9,6 +9,7 @@ import { questionsRoutes } from './questions'
 import { juhetypeRoutes } from './juhetype'
 import { wechatRoutes } from './wechat'
 import { accountRoutes } from './account'
+import { profileRoutes } from './profile'
 import { salesRoutes } from './sales'
 import { homeRoutes } from './home'
 import { skillRoutes } from './skill'
@@ -25,6 +26,7 @@ const modules: HostRoutes[] = [
   juhetypeRoutes,
   wechatRoutes,
   accountRoutes,
+  profileRoutes,
   salesRoutes,
   homeRoutes,
   skillRoutes,

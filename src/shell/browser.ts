@@ -17,6 +17,9 @@ import { browserRuntime } from './runtime'
 import { browserWechat } from './wechat'
 import { browserPayment } from './payment'
 import { browserAudio } from './audio'
+import { browserMedia } from './media'
+import { createEventBus } from './events'
+import { browserWeb } from './web'
 import type { AppHooks } from '@/App'
 import type { Shell } from './types'
 
@@ -48,6 +51,9 @@ export async function createBrowserShell(): Promise<BrowserShell> {
     wechat: browserWechat({ devWechat: settings.devWechat, devRoute: `${location.origin}/dev` }),
     payment: browserPayment({ devPay: settings.devPay, devRoute: `${location.origin}/dev` }),
     audio: browserAudio(),
+    media: browserMedia(),
+    events: createEventBus(),
+    web: browserWeb({ devWechat: settings.devWechat, devRoute: `${location.origin}/dev` }),
   }
   followTopPageTitle(router)
   return { shell, router, tabBar }

@@ -104,8 +104,8 @@ describe('rows', () => {
   it('the header opens the account page', async () => {
     await openTab((shell) => signIn(shell, 'learner'))
     page().querySelector<HTMLElement>('.user__header')!.click()
-    await settle()
-    expect(path()).toBe('pages/index/userInfo')
+    // The account page's module loads on first use.
+    await vi.waitFor(() => expect(path()).toBe('pages/index/userInfo'))
   })
 
   it('switches the home layout: never chosen → 1 → 2', async () => {
