@@ -18,6 +18,9 @@ import { browserWechat } from './wechat'
 import { browserPayment } from './payment'
 import { browserAudio } from './audio'
 import { browserMedia } from './media'
+import { browserFiles } from './files'
+import { qrCodes } from './qr'
+import { browserCanvas } from './canvas'
 import { createEventBus } from './events'
 import { browserWeb } from './web'
 import type { AppHooks } from '@/App'
@@ -52,6 +55,9 @@ export async function createBrowserShell(): Promise<BrowserShell> {
     payment: browserPayment({ devPay: settings.devPay, devRoute: `${location.origin}/dev` }),
     audio: browserAudio(),
     media: browserMedia(),
+    files: browserFiles(),
+    qr: qrCodes(),
+    canvas: browserCanvas(),
     events: createEventBus(),
     web: browserWeb({ devWechat: settings.devWechat, devRoute: `${location.origin}/dev` }),
   }

@@ -1,9 +1,11 @@
 import { shellError } from './errors'
 import type { CropRequest, Media } from './types'
 
+const ALBUM_FILE_NAME = '禾途驾考.png'
+
 /**
  * The browser's file picker, which on a phone offers the album and the camera itself; the
- * chosen file is handed on as a blob address.
+ * chosen file is handed on as a blob address. Pictures for the album are downloads.
  */
 export function browserMedia(): Media {
   return {
@@ -24,6 +26,16 @@ export function browserMedia(): Media {
         input.click()
       }),
     cropImage,
+    async saveImageToAlbum(filePath) {
+      // A browser has no photo album: the picture is saved as a download.
+      const link = document.createElement('a')
+      link.href = filePath
+      link.download = ALBUM_FILE_NAME
+      link.style.display = 'none'
+      document.body.appendChild(link)
+      link.click()
+      link.remove()
+    },
   }
 }
 

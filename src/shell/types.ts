@@ -262,6 +262,10 @@ export interface Permissions {
 export interface Runtime {
   /** False where nothing can be installed (the web build). */
   readonly canInstall: boolean
+  /**
+   * Installs a downloaded package; `force` installs it even when it claims no newer version.
+   * The platform checks the package's signature first and refuses one it cannot verify.
+   */
   install(path: string, o: { force: boolean }): Promise<void>
   restart(): void
 }
@@ -340,6 +344,8 @@ export interface Media {
    * `size` × `size`; resolves with the new picture's local path.
    */
   cropImage(o: CropRequest): Promise<string>
+  /** Keeps the picture at `filePath` in the photo album (a download in a browser). */
+  saveImageToAlbum(filePath: string): Promise<void>
 }
 export interface CropRequest {
   src: string
@@ -348,6 +354,39 @@ export interface CropRequest {
   side: number
   size: number
   fileType: 'jpg' | 'png'
+}
+
+// ---- kept files, QR codes and the poster canvas ------------------------------------------
+
+export interface Files {
+  /** Keeps a downloaded file for good; resolves with its lasting path. */
+  saveFile(tempFilePath: string): Promise<string>
+  fileExists(path: string): Promise<boolean>
+}
+
+export interface QrCodes {
+  /** A picture of a QR code of `text`, `size` px square with a quiet margin of `margin` px. */
+  makeQrCode(text: string, o: { size: number; margin: number }): Promise<string>
+}
+
+/** A rectangle on a canvas, in px. */
+export interface CanvasArea {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+export interface PosterCanvas {
+  /** Sizes the canvas to `size` px and clears it; pictures still loading for it are dropped. */
+  clear(canvas: HTMLCanvasElement, size: { width: number; height: number }): void
+  /** Draws the picture at `url` into the area, its corners curved by `radius`; resolves once it is drawn. */
+  drawSquarePic(canvas: HTMLCanvasElement, area: CanvasArea & { radius: number }, url: string): Promise<void>
+  /** The area as a picture of `dest` pixels, drawn anew at that size; resolves with its address. */
+  exportArea(
+    canvas: HTMLCanvasElement,
+    area: CanvasArea,
+    dest: { width: number; height: number },
+  ): Promise<string>
 }
 
 /** Events between pages of the app, by name. */
@@ -385,6 +424,9 @@ export interface Shell {
   payment: Payment
   audio: AudioService
   media: Media
+  files: Files
+  qr: QrCodes
+  canvas: PosterCanvas
   events: EventBus
   web: WebWindow
 }

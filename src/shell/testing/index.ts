@@ -10,6 +10,7 @@ import { createTestRequest } from './request'
 import { createTestDialogs, createTestUi } from './ui'
 import { createTestAudio } from './audio'
 import { createEventBus } from '../events'
+import { createTestCanvas, createTestQr } from './drawing'
 import {
   createTestAds,
   createTestDevice,
@@ -19,6 +20,7 @@ import {
   createTestWechat,
   createTestPayment,
   createTestMedia,
+  createTestFiles,
   createTestWeb,
 } from './platform'
 import type { Settings, Shell, SystemInfo } from '../types'
@@ -65,6 +67,9 @@ export function createTestShell(
     payment: createTestPayment(),
     audio: createTestAudio(),
     media: createTestMedia(),
+    files: createTestFiles(),
+    qr: createTestQr(),
+    canvas: createTestCanvas(),
     events: createEventBus(),
     web: createTestWeb(router, TEST_ORIGIN),
   } satisfies Shell

@@ -3,6 +3,7 @@ import type {
   AdPrivacyConfig,
   CropRequest,
   Device,
+  Files,
   Media,
   Payment,
   Permissions,
@@ -174,12 +175,17 @@ export function createTestPayment() {
   return payment satisfies Payment
 }
 
-/** The picture chooser hands over `picked` (cancelled when it is empty); crops are recorded. */
+/**
+ * The picture chooser hands over `picked` (cancelled when it is empty); crops and pictures kept
+ * in the album are recorded.
+ */
 export function createTestMedia() {
   const media = {
     picked: 'blob:test/chosen-picture',
     requests: [] as Parameters<Media['chooseImage']>[0][],
     crops: [] as CropRequest[],
+    album: [] as string[],
+    failAlbum: false,
     async chooseImage(o: Parameters<Media['chooseImage']>[0]) {
       media.requests.push(o)
       if (!media.picked) throw shellError('cancel', 'chooseImage:fail cancel')
@@ -189,8 +195,28 @@ export function createTestMedia() {
       media.crops.push(o)
       return `blob:test/cropped-${media.crops.length}`
     },
+    async saveImageToAlbum(filePath: string) {
+      if (media.failAlbum) throw shellError('fail', 'saveImageToPhotosAlbum:fail')
+      media.album.push(filePath)
+    },
   }
   return media satisfies Media
+}
+
+/** Kept files by path: downloads are kept under a path of their own, unless `failSave` is set. */
+export function createTestFiles() {
+  const files = {
+    saved: new Set<string>(),
+    failSave: false,
+    async saveFile(tempFilePath: string) {
+      if (files.failSave) throw shellError('fail', 'saveFile:fail')
+      const path = `saved://${files.saved.size + 1}/${tempFilePath.split('/').pop()}`
+      files.saved.add(path)
+      return path
+    },
+    fileExists: async (path: string) => files.saved.has(path),
+  }
+  return files satisfies Files
 }
 
 /** The browser window: its address is the page on top; leaving and closing are recorded. */
