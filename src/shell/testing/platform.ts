@@ -37,10 +37,17 @@ export function createTestSystem(overrides: Partial<SystemInfo> = {}): SystemSer
 
 export function createTestDevice() {
   const calls: string[] = []
-  const device: Device & { calls: string[]; clipboard: string; failClipboard: boolean } = {
+  const device: Device & {
+    calls: string[]
+    clipboard: string
+    failClipboard: boolean
+    /** Links starting with one of these cannot be opened (their app is missing). */
+    unopenable: string[]
+  } = {
     calls,
     clipboard: '',
     failClipboard: false,
+    unopenable: [],
     lockPortrait: () => void calls.push('lockPortrait'),
     unlockOrientation: () => void calls.push('unlockOrientation'),
     setFullscreen: (on) => void calls.push(`setFullscreen ${on}`),
@@ -51,6 +58,7 @@ export function createTestDevice() {
     },
     async openExternal(url) {
       calls.push(`openExternal ${url}`)
+      if (device.unopenable.some((start) => url.startsWith(start))) throw shellError('fail', 'openURL:fail')
     },
     async openDocument(path) {
       calls.push(`openDocument ${path}`)
