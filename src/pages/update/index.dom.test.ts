@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createTestShell, httpAnswer, type TestShell } from '@/shell/testing'
+import { createTestShell, type TestShell } from '@/shell/testing'
+import { httpAnswer } from '@/shell/testing/request'
 import type { SystemInfo } from '@/shell'
 import { appPerTest } from '@/testing/appPerTest'
 import { settle } from '@/testing/mountApp'
