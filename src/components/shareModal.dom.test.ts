@@ -41,9 +41,10 @@ async function openPoster(props: { shareUrl?: string; shareData?: object; shareB
   return wrapper
 }
 
-/** The QR picture is written by the library as a PNG stream, which takes a few turns. */
+/** The QR library compresses its PNG off the main thread: wait for it in real time, up to 5 s. */
 async function qrCodeMade() {
-  for (let turn = 0; shell.ui.loading && turn < 1000; turn++) await new Promise(setImmediate)
+  const deadline = performance.now() + 5000
+  while (shell.ui.loading && performance.now() < deadline) await new Promise(setImmediate)
   expect(shell.ui.loading).toBeNull()
   await settle()
 }
