@@ -16,6 +16,7 @@ import { browserRuntime } from './runtime'
 import { browserWechat } from './wechat'
 import { browserPayment } from './payment'
 import { browserAudio } from './audio'
+import { browserPosition } from './position'
 import type { AppHooks } from '@/App'
 import type { Shell } from './types'
 
@@ -47,6 +48,7 @@ export async function createBrowserShell(): Promise<BrowserShell> {
     wechat: browserWechat({ devWechat: settings.devWechat, devRoute: `${location.origin}/dev` }),
     payment: browserPayment({ devPay: settings.devPay, devRoute: `${location.origin}/dev` }),
     audio: browserAudio(),
+    position: browserPosition({ mapServiceUrl: settings.mapServiceUrl }),
   }
   return { shell, router, tabBar }
 }

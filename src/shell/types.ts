@@ -324,6 +324,27 @@ export interface AudioService {
   createAudio(o?: { src?: string; autoplay?: boolean; loop?: boolean }): AudioPlayer
 }
 
+// ---- device position ----------------------------------------------------------------------
+
+export interface GeoPoint {
+  latitude: number
+  longitude: number
+}
+/** A reverse lookup of the map service: `status` 0 with the names it found, else its own code. */
+export interface GeocodeAnswer {
+  status: number
+  province?: string
+  city?: string
+  /** The service's own text when it did not find an address. */
+  message?: string
+}
+export interface PositionService {
+  /** The device's position; rejects with the platform's error text (`denied` when refused). */
+  getPosition(): Promise<GeoPoint>
+  /** The province and city of a position, by the map service with the configured key. */
+  reverseGeocode(p: GeoPoint, key: string): Promise<GeocodeAnswer>
+}
+
 export interface Shell {
   settings: Settings
   clock: Clock
@@ -341,4 +362,5 @@ export interface Shell {
   wechat: Wechat
   payment: Payment
   audio: AudioService
+  position: PositionService
 }

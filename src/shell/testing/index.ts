@@ -9,6 +9,7 @@ import { createMemoryStorage } from './storage'
 import { createTestRequest } from './request'
 import { createTestDialogs, createTestUi } from './ui'
 import { createTestAudio } from './audio'
+import { createTestPosition } from './position'
 import {
   createTestAds,
   createTestDevice,
@@ -61,6 +62,7 @@ export function createTestShell(
     wechat: createTestWechat(),
     payment: createTestPayment(),
     audio: createTestAudio(),
+    position: createTestPosition(),
   } satisfies Shell
   return { ...shell, api, history }
 }
