@@ -5,7 +5,7 @@ import { updateRoutes } from './update'
 import { userRoutes } from './user'
 import { locationRoutes } from './location'
 import { booksRoutes } from './books'
-import { questionsRoutes } from './questions'
+import { questionsRoutes, searchRoutes } from './questions'
 import { juhetypeRoutes } from './juhetype'
 import { wechatRoutes } from './wechat'
 import { accountRoutes } from './account'
@@ -14,6 +14,7 @@ import { homeRoutes } from './home'
 import { skillRoutes } from './skill'
 import { examRoutes } from './exam'
 import { practiceRoutes } from './practice'
+import { videoRoutes } from './videos'
 
 const modules: HostRoutes[] = [
   configRoutes,
@@ -22,6 +23,7 @@ const modules: HostRoutes[] = [
   locationRoutes,
   booksRoutes,
   questionsRoutes,
+  searchRoutes,
   juhetypeRoutes,
   wechatRoutes,
   accountRoutes,
@@ -30,6 +32,7 @@ const modules: HostRoutes[] = [
   skillRoutes,
   examRoutes,
   practiceRoutes,
+  videoRoutes,
 ]
 
 /** Every endpoint of the development API by host; a path claimed by two modules is a mistake. */
