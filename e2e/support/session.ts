@@ -4,11 +4,11 @@ import { launchBrowser, phonePage } from './browser'
 
 // The browser and page a test file works with, set up once for the whole file.
 
-/** A browser launched before the file's tests and closed after them. */
-export function useBrowser(): () => Browser {
+/** A browser launched before the file's tests and closed after them; `args` are further switches. */
+export function useBrowser(args: string[] = []): () => Browser {
   let browser: Browser | undefined
   beforeAll(async () => {
-    browser = await launchBrowser()
+    browser = await launchBrowser(args)
   })
   afterAll(() => browser?.close())
   return () => browser!
