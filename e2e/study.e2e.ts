@@ -1,17 +1,14 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { users } from '../devserver/fixtures/users'
 import { defaultIpAddress } from '../devserver/fixtures/locations'
-import { baseUrl, phonePage } from './support/browser'
-import { topFrame, useBrowser } from './support/session'
-import { readStorage, seedStorage } from './support/storage'
+import { baseUrl } from './support/browser'
+import { homeOnPhone, onPage as onPageWithin, topFrame, useBrowser } from './support/session'
+import { readStorage } from './support/storage'
 
 // Playing a video to its end needs no tap, as in the app's web view.
 const browser = useBrowser(['--autoplay-policy=no-user-gesture-required'])
-const { learner } = users
 
-const onPage = (page: Page, path: string) =>
-  expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe(path)
+const onPage = (page: Page, path: string) => onPageWithin(page, path, 10_000)
 
 /** Where the development server locates the app's internet address. */
 const locateAt = (pro: string, city: string) =>
@@ -21,14 +18,8 @@ afterAll(() => locateAt(defaultIpAddress.pro, defaultIpAddress.city))
 
 /** A phone with the learner signed in, opened on the home tab. */
 async function signedInHome() {
-  const phone = await phonePage(browser())
+  const phone = await homeOnPhone(browser(), true)
   phone.page.setDefaultTimeout(10_000)
-  await seedStorage(phone.page, baseUrl(), {
-    java_userInfo: learner.userInfo,
-    user_sessionid: learner.sessionid,
-  })
-  await phone.page.goto(baseUrl())
-  await onPage(phone.page, '/pages/index/index_new')
   return phone
 }
 
@@ -110,7 +101,7 @@ describe('study areas in a phone browser', () => {
     await onPage(page, '/pages/video/list')
     const list = topFrame(page)
     await expect.poll(() => list.locator('.videos__heading').allInnerTexts()).toContain('视频讲解')
-    await list.locator('.videos__tile', { hasText: '交通信号灯精讲' }).click()
+    await list.locator('.video-tiles__tile', { hasText: '交通信号灯精讲' }).click()
 
     await onPage(page, '/pages/video/content')
     const player = topFrame(page).locator('video')

@@ -42,7 +42,7 @@ describe('video list', () => {
       { model: 'bus', subject: 'k12', userid: String(users.learner.userInfo.id) },
     ])
     expect(texts('.videos__heading')).toEqual(['视频讲解'])
-    expect(texts('.videos__title')).toEqual(['科一科四串讲'])
+    expect(texts('.video-tiles__title')).toEqual(['科一科四串讲'])
   })
 
   it('takes the stored class and subject without a query, "nz" as subject one', async () => {
@@ -52,7 +52,7 @@ describe('video list', () => {
     })
     expect(asked(shell, '/video/get')).toMatchObject([{ model: 'mtc', subject: 'k1' }])
     expect(texts('.videos__heading')).toEqual(['精选解说', '视频讲解'])
-    el().querySelector<HTMLElement>('.videos__tile')!.click()
+    el().querySelector<HTMLElement>('.video-tiles__tile')!.click()
     await settle()
     expect(topPage(shell)).toEqual({ path: 'pages/video/content', query: { id: '6001' } })
   })
