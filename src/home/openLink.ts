@@ -30,10 +30,10 @@ export async function showDownloaded(task: DownloadTask): Promise<void> {
 function openDocument(url: string): Promise<void> {
   shell.ui.showLoading({ title: '请稍候···' })
   const task = shell.request.downloadFile({ url })
+  const hide = () => shell.ui.hideLoading()
   void task.result.then(hide, hide)
   return showDownloaded(task)
 }
-const hide = () => shell.ui.hideLoading()
 
 export interface OpenLinkOptions {
   /** Web links open directly (in the shell's web window, on iOS mostly in the browser). */
