@@ -14,6 +14,7 @@ import { homeRoutes } from './home'
 import { skillRoutes } from './skill'
 import { examRoutes } from './exam'
 import { practiceRoutes } from './practice'
+import { backOfficeRoutes } from './backOffice'
 
 const modules: HostRoutes[] = [
   configRoutes,
@@ -30,6 +31,7 @@ const modules: HostRoutes[] = [
   skillRoutes,
   examRoutes,
   practiceRoutes,
+  backOfficeRoutes,
 ]
 
 /** Every endpoint of the development API by host; a path claimed by two modules is a mistake. */
