@@ -118,7 +118,13 @@ export const backOfficeRoutes: HostRoutes = {
       const level = salesLevels.find((l) => String(l.salesid) === levelid)
       createUser(
         state,
-        { nickname, phone, levelid: levelid ?? '', levelName: level?.title ?? '', adstatus: Number(adstatus) || 0 },
+        {
+          nickname,
+          phone,
+          levelid: levelid ?? '',
+          levelName: level?.title ?? '',
+          adstatus: Number(adstatus) || 0,
+        },
         pwd,
       )
       return bare(1)
@@ -161,7 +167,8 @@ export const backOfficeRoutes: HostRoutes = {
 
   dev: {
     // The maker's help site, which the agent centre opens in a web view.
-    '/help/daili.html': () => helpPage('使用帮助', '代理中心的使用说明：修改资料、创建代理、我的团队与精选视频。'),
+    '/help/daili.html': () =>
+      helpPage('使用帮助', '代理中心的使用说明：修改资料、创建代理、我的团队与精选视频。'),
     '/help/dailigonggao.html': () =>
       helpPage('代理公告', '请使用官方提供的素材或自己原创的素材推广，禁止抄袭、盗用其他代理的原创素材。'),
   },

@@ -13,7 +13,10 @@ const RECENT: CounterDef[] = [
   { label: '上月销售', field: 'firstmonthActive' },
 ]
 
-export const ADMIN_COUNTERS: readonly CounterDef[] = [...RECENT, { label: '累计销售', field: 'allSellerCount' }]
+export const ADMIN_COUNTERS: readonly CounterDef[] = [
+  ...RECENT,
+  { label: '累计销售', field: 'allSellerCount' },
+]
 export const AGENT_COUNTERS: readonly CounterDef[] = [...RECENT, { label: '累计销售', field: 'sale' }]
 
 /** What the header shows before the first answer. */

@@ -64,7 +64,8 @@ export function officeLoginPage(office: Office) {
       const session = readSession(office)
       // Only an agent session that names its agent goes on: the centre sends one without an
       // id straight back here.
-      if (office === 'agent' && sessionId(session) !== undefined) return void shell.router.redirectTo(centrePage)
+      if (office === 'agent' && sessionId(session) !== undefined)
+        return void shell.router.redirectTo(centrePage)
       if (session) return
       if (!this.username) this.username = storedUsername(office)
     },

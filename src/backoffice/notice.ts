@@ -16,4 +16,7 @@ export function noticeDue(stored: unknown, now: number): boolean {
   return typeof expireTime !== 'number' || expireTime < now
 }
 
-export const noticeSilence = (now: number): NoticeSilence => ({ value: true, expireTime: now + NOTICE_SILENCE_MS })
+export const noticeSilence = (now: number): NoticeSilence => ({
+  value: true,
+  expireTime: now + NOTICE_SILENCE_MS,
+})
