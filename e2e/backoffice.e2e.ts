@@ -27,7 +27,7 @@ const counters = (page: Page) => topFrame(page).locator('.office-header__value')
 /** A finger drags the page down from near its top, as a pull-down refresh starts. */
 async function pullDown(page: Page) {
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: y === undefined ? [] : [{ x: 195, y }],

@@ -21,13 +21,13 @@ describe('sales counters', () => {
     ['no data at all', undefined, ['0', '0', '0', '0', '0']],
     ['a list instead of a record', [1, 2], ['0', '0', '0', '0', '0']],
   ])('administrator: %s', (_, data, shown) => {
-    expect(countersOf(ADMIN_COUNTERS, data)).toEqual(shown)
+    expect(countersOf(ADMIN_COUNTERS, data).map((c) => c.value)).toEqual(shown)
   })
 
   it('the agent’s total comes from `sale`, the administrator’s from `allSellerCount`', () => {
     const data = { sale: 318, allSellerCount: 1024 }
-    expect(countersOf(AGENT_COUNTERS, data).at(-1)).toBe('318')
-    expect(countersOf(ADMIN_COUNTERS, data).at(-1)).toBe('1024')
+    expect(countersOf(AGENT_COUNTERS, data).at(-1)).toEqual({ label: '累计销售', value: '318' })
+    expect(countersOf(ADMIN_COUNTERS, data).at(-1)).toEqual({ label: '累计销售', value: '1024' })
     expect(AGENT_COUNTERS.map((c) => c.label)).toEqual([
       '今日销售',
       '昨日销售',
@@ -38,6 +38,6 @@ describe('sales counters', () => {
   })
 
   it('shows five zeros before the first answer', () => {
-    expect(noCounters(AGENT_COUNTERS)).toEqual(['0', '0', '0', '0', '0'])
+    expect(noCounters(AGENT_COUNTERS).map((c) => c.value)).toEqual(['0', '0', '0', '0', '0'])
   })
 })

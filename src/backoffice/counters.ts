@@ -19,13 +19,19 @@ export const ADMIN_COUNTERS: readonly CounterDef[] = [
 ]
 export const AGENT_COUNTERS: readonly CounterDef[] = [...RECENT, { label: '累计销售', field: 'sale' }]
 
-/** What the header shows before the first answer. */
-export const noCounters = (defs: readonly CounterDef[]) => defs.map(() => '0')
+/** A counter as the header shows it. */
+export interface Counter {
+  label: string
+  value: string
+}
 
-/** The five texts of an answer's `data`: a missing, 0 or empty field shows "0". */
-export function countersOf(defs: readonly CounterDef[], data: unknown): string[] {
-  return defs.map(({ field }) => {
+/** The five counters of an answer's `data`: a missing, 0 or empty field shows "0". */
+export function countersOf(defs: readonly CounterDef[], data: unknown): Counter[] {
+  return defs.map(({ label, field }) => {
     const value = asText(fieldOf(data, field))
-    return value === '' || Number(value) === 0 ? '0' : value
+    return { label, value: value === '' || Number(value) === 0 ? '0' : value }
   })
 }
+
+/** What the header shows before the first answer. */
+export const noCounters = (defs: readonly CounterDef[]) => countersOf(defs, undefined)

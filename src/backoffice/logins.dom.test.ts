@@ -3,7 +3,7 @@ import { loadRsa } from '@/shell/rsa'
 import type { TestShell } from '@/shell/testing'
 import { settle } from '@/testing/mountApp'
 import { appPerTest, topPage } from '@/testing/appPerTest'
-import { decrypted, officeRequests } from '@/testing/backOffice'
+import { decrypted, dropUnionId, officeRequests } from '@/testing/backOffice'
 import { field, fill } from '@/account/pageDriver'
 import { admins, agents } from '@dev/fixtures/backOffice'
 
@@ -172,8 +172,7 @@ describe.each(['admin', 'agent'] as const)('the %s WeChat login', (kind) => {
 
   it('a profile without union id is refused before anything is sent or cached', async () => {
     const shell = await open(kind)
-    const { unionId: _, ...withoutUnion } = shell.wechat.profile as Record<string, string>
-    shell.wechat.profile = withoutUnion as typeof shell.wechat.profile
+    dropUnionId(shell)
     await tapWechat()
     expect(refusal(kind, shell)).toEqual(shownAs(kind, '微信授权失败，请退出APP重新授权'))
     expect(officeRequests(shell)).toEqual([])

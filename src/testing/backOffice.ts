@@ -1,3 +1,4 @@
+import type { WechatAppProfile } from '@/shell'
 import type { TestShell } from '@/shell/testing'
 import { settle } from './mountApp'
 import { admins, agents } from '@dev/fixtures/backOffice'
@@ -27,4 +28,10 @@ export async function tapTile(page: Element, label: string): Promise<void> {
   if (!tile) throw new Error(`no tile "${label}"`)
   tile.click()
   await settle()
+}
+
+/** The development WeChat profile without its union id, as WeChat gives it to an unlinked app. */
+export function dropUnionId(shell: TestShell): void {
+  const { unionId: _, ...withoutUnion } = shell.wechat.profile as WechatAppProfile
+  shell.wechat.profile = withoutUnion
 }

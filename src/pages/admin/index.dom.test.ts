@@ -4,7 +4,7 @@ import { callHook } from '@/shell/router'
 import type { TestShell } from '@/shell/testing'
 import { settle } from '@/testing/mountApp'
 import { appPerTest, topPage } from '@/testing/appPerTest'
-import { decrypted, officeRequests, signInAdmin, tapTile } from '@/testing/backOffice'
+import { decrypted, dropUnionId, officeRequests, signInAdmin, tapTile } from '@/testing/backOffice'
 import { fill, hasText } from '@/account/pageDriver'
 import { admins } from '@dev/fixtures/backOffice'
 import { backOfficeState } from '@dev/routes/backOffice'
@@ -314,8 +314,7 @@ describe('绑定微信', () => {
 
   it('a profile without union id is refused and nothing is sent', async () => {
     const shell = await open()
-    const { unionId: _, ...withoutUnion } = shell.wechat.profile as Record<string, string>
-    shell.wechat.profile = withoutUnion as typeof shell.wechat.profile
+    dropUnionId(shell)
     await tapTile(page(), '绑定微信')
     expect(shell.dialogs.last).toMatchObject({
       text: '微信授权失败，请退出APP重新授权',

@@ -17,7 +17,6 @@ const app = appPerTest([
 ])
 beforeAll(() => loadRsa())
 
-const HOUR = 3_600_000
 const page = () => app.opened().el()
 const counters = () => [...page().querySelectorAll('.office-header__value')].map((e) => e.textContent)
 const tiles = () => [...page().querySelectorAll('.van-grid-item__text')].map((e) => e.textContent)
