@@ -65,8 +65,8 @@ export function readSession<O extends Office>(office: O): OfficeRecords[O] | und
 
 /** The id that names the signed-in caller in every request; undefined when the record has none. */
 export function sessionId(record: { id?: unknown } | undefined): number | string | undefined {
-  const id = asText(record?.id)
-  return id === '' ? undefined : (record!.id as number | string)
+  const id = record?.id
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined
 }
 
 /** Signs in: the record as the server sent it, less any credential, and the typed user name. */
@@ -129,14 +129,14 @@ export const isOne = (record: unknown, field: string) => String(fieldOf(record, 
  * The session rule of the back-office pages: a page that needs a session and finds none
  * replaces itself with its login page, once, and does nothing else.
  */
-export function officePage(office: Office) {
+export function officePage<O extends Office>(office: O) {
   return defineComponent({
     data() {
       return { leavingForLogin: false }
     },
     methods: {
       /** The stored session; undefined after the page has gone to its login page. */
-      sessionOrLogin(): OfficeRecords[typeof office] | undefined {
+      sessionOrLogin(): OfficeRecords[O] | undefined {
         const record = readSession(office)
         if (!record) this.toLoginPage()
         return record
