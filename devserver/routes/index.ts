@@ -15,6 +15,7 @@ import { homeRoutes } from './home'
 import { skillRoutes } from './skill'
 import { examRoutes } from './exam'
 import { practiceRoutes } from './practice'
+import { backOfficeRoutes } from './backOffice'
 
 const modules: HostRoutes[] = [
   configRoutes,
@@ -32,6 +33,7 @@ const modules: HostRoutes[] = [
   skillRoutes,
   examRoutes,
   practiceRoutes,
+  backOfficeRoutes,
 ]
 
 /** Every endpoint of the development API by host; a path claimed by two modules is a mistake. */
