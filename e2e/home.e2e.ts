@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl } from './support/browser'
+import { baseUrl, phonePage } from './support/browser'
 import { homeOnPhone, onPage, topFrame, useBrowser } from './support/session'
 import { readStorage } from './support/storage'
 
@@ -81,5 +81,20 @@ describe('home page in a phone browser', () => {
     await topFrame(page).locator('.home__tile', { hasText: '全部题目' }).click()
     await onPage(page, '/pages/index/login')
     await context.close()
+  })
+
+  it('draws its class and tile pictures with the asset host unreachable', async () => {
+    const phone = await phonePage(browser())
+    await phone.context.route('**/sucai/**', (route) => route.abort())
+    await phone.page.goto(baseUrl())
+    await onPage(phone.page, '/pages/index/index_new')
+    const pictures = topFrame(phone.page).locator('.home__class-icon, .home__tile-icon')
+    await expect.poll(() => pictures.count()).toBeGreaterThan(8)
+    await expect
+      .poll(() =>
+        pictures.evaluateAll((images) => images.filter((i) => !(i as HTMLImageElement).naturalWidth).length),
+      )
+      .toBe(0)
+    await phone.context.close()
   })
 })

@@ -9,11 +9,13 @@ import { questionsRoutes, searchRoutes } from './questions'
 import { juhetypeRoutes } from './juhetype'
 import { wechatRoutes } from './wechat'
 import { accountRoutes } from './account'
+import { profileRoutes } from './profile'
 import { salesRoutes } from './sales'
 import { homeRoutes } from './home'
 import { skillRoutes } from './skill'
 import { examRoutes } from './exam'
 import { practiceRoutes } from './practice'
+import { backOfficeRoutes } from './backOffice'
 import { videoRoutes } from './videos'
 
 const modules: HostRoutes[] = [
@@ -27,11 +29,13 @@ const modules: HostRoutes[] = [
   juhetypeRoutes,
   wechatRoutes,
   accountRoutes,
+  profileRoutes,
   salesRoutes,
   homeRoutes,
   skillRoutes,
   examRoutes,
   practiceRoutes,
+  backOfficeRoutes,
   videoRoutes,
 ]
 

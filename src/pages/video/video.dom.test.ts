@@ -47,14 +47,14 @@ describe('video list', () => {
 
   it('takes the stored class and subject without a query, "nz" as subject one', async () => {
     const shell = await open('/pages/video/list', (shell) => {
-      shell.storage.set('carType', 'mtc')
+      shell.storage.set('carType', 'cart')
       shell.storage.set('kmType', 'nz')
     })
-    expect(asked(shell, '/video/get')).toMatchObject([{ model: 'mtc', subject: 'k1' }])
+    expect(asked(shell, '/video/get')).toMatchObject([{ model: 'cart', subject: 'k1' }])
     expect(texts('.videos__heading')).toEqual(['精选解说', '视频讲解'])
     el().querySelector<HTMLElement>('.video-tiles__tile')!.click()
     await settle()
-    expect(topPage(shell)).toEqual({ path: 'pages/video/content', query: { id: '6001' } })
+    expect(topPage(shell)).toEqual({ path: 'pages/video/content', query: { id: '5101' } })
   })
 
   it('offers the configured buttons of subject three only while its own first button is set', async () => {

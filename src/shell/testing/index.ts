@@ -9,6 +9,7 @@ import { createMemoryStorage } from './storage'
 import { createTestRequest } from './request'
 import { createTestDialogs, createTestUi } from './ui'
 import { createTestAudio } from './audio'
+import { createEventBus } from '../events'
 import { createTestPosition } from './position'
 import {
   createTestAds,
@@ -18,6 +19,8 @@ import {
   createTestSystem,
   createTestWechat,
   createTestPayment,
+  createTestMedia,
+  createTestWeb,
 } from './platform'
 import type { Settings, Shell, SystemInfo } from '../types'
 
@@ -62,6 +65,9 @@ export function createTestShell(
     wechat: createTestWechat(),
     payment: createTestPayment(),
     audio: createTestAudio(),
+    media: createTestMedia(),
+    events: createEventBus(),
+    web: createTestWeb(router, TEST_ORIGIN),
     position: createTestPosition(),
   } satisfies Shell
   return { ...shell, api, history }
