@@ -5,13 +5,13 @@ import { bare, fail, text, type Answer, type UploadedFile } from './answer'
 import { applySeed, type Host, type Seed } from './state'
 import { switchModes, switchedAnswer, type Switch } from './switches'
 import { sendFile } from './files'
+import { assetRoot } from './assets'
 import { silentMp3 } from './silentMp3'
 import { uploadedPicture } from './routes/profile'
 
 export type Next = (err?: unknown) => void
 export type Middleware = (req: IncomingMessage, res: ServerResponse, next: Next) => void
 
-const assetHost = fileURLToPath(new URL('./fixtures/sucai/', import.meta.url))
 const uploads = fileURLToPath(new URL('./fixtures/upload/', import.meta.url))
 const schemePath = /^\/scheme\/app\/getSchemeInfo\/([^/]+)$/
 const hostPrefixes: [string, Host][] = [
@@ -63,7 +63,7 @@ async function serve(api: DevApi, req: IncomingMessage, res: ServerResponse): Pr
   if (path.startsWith('/sucai/')) {
     const cors = { 'access-control-allow-origin': '*' }
     return (
-      (await sendFile(res, assetHost, path.slice('/sucai'.length), cors)) ||
+      (await sendFile(res, assetRoot, path.slice('/sucai'.length), cors)) ||
       send(res, text('not found', 404), cors)
     )
   }

@@ -28,7 +28,7 @@ const codeMatches = (state: DevState, phone: string, code: string | undefined) =
   !!code && accountState(state).codes[phone] === code
 
 /** Adds a user to the shared user table, where every route module finds it. */
-function createUser(state: DevState, fields: Partial<UserInfo>, password = ''): FixtureUser {
+export function createUser(state: DevState, fields: Partial<UserInfo>, password = ''): FixtureUser {
   const id = Math.max(10000, ...Object.values(state.users).map((u) => u.userInfo.id)) + 1
   const referrer = findUser(state, (u) => String(u.id) === fields.parentid?.toString())
   const user: FixtureUser = {

@@ -5,7 +5,7 @@ import { updateRoutes } from './update'
 import { userRoutes } from './user'
 import { locationRoutes } from './location'
 import { booksRoutes } from './books'
-import { questionsRoutes } from './questions'
+import { questionsRoutes, searchRoutes } from './questions'
 import { juhetypeRoutes } from './juhetype'
 import { wechatRoutes } from './wechat'
 import { accountRoutes } from './account'
@@ -15,6 +15,8 @@ import { homeRoutes } from './home'
 import { skillRoutes } from './skill'
 import { examRoutes } from './exam'
 import { practiceRoutes } from './practice'
+import { backOfficeRoutes } from './backOffice'
+import { videoRoutes } from './videos'
 
 const modules: HostRoutes[] = [
   configRoutes,
@@ -23,6 +25,7 @@ const modules: HostRoutes[] = [
   locationRoutes,
   booksRoutes,
   questionsRoutes,
+  searchRoutes,
   juhetypeRoutes,
   wechatRoutes,
   accountRoutes,
@@ -32,6 +35,8 @@ const modules: HostRoutes[] = [
   skillRoutes,
   examRoutes,
   practiceRoutes,
+  backOfficeRoutes,
+  videoRoutes,
 ]
 
 /** Every endpoint of the development API by host; a path claimed by two modules is a mistake. */

@@ -23,6 +23,7 @@ import { qrCodes } from './qr'
 import { browserCanvas } from './canvas'
 import { createEventBus } from './events'
 import { browserWeb } from './web'
+import { browserPosition } from './position'
 import type { AppHooks } from '@/App'
 import type { Shell } from './types'
 
@@ -60,6 +61,7 @@ export async function createBrowserShell(): Promise<BrowserShell> {
     canvas: browserCanvas(),
     events: createEventBus(),
     web: browserWeb({ devWechat: settings.devWechat, devRoute: `${location.origin}/dev` }),
+    position: browserPosition({ mapServiceUrl: settings.mapServiceUrl }),
   }
   followTopPageTitle(router)
   return { shell, router, tabBar }

@@ -406,6 +406,27 @@ export interface WebWindow {
   closeWeChatWindow(): void
 }
 
+// ---- device position ----------------------------------------------------------------------
+
+export interface GeoPoint {
+  latitude: number
+  longitude: number
+}
+/** A reverse lookup of the map service: `status` 0 with the names it found, else its own code. */
+export interface GeocodeAnswer {
+  status: number
+  province?: string
+  city?: string
+  /** The service's own text when it did not find an address. */
+  message?: string
+}
+export interface PositionService {
+  /** The device's position; rejects with the platform's error text (`denied` when refused). */
+  getPosition(): Promise<GeoPoint>
+  /** The province and city of a position, by the map service with the configured key. */
+  reverseGeocode(p: GeoPoint, key: string): Promise<GeocodeAnswer>
+}
+
 export interface Shell {
   settings: Settings
   clock: Clock
@@ -429,4 +450,5 @@ export interface Shell {
   canvas: PosterCanvas
   events: EventBus
   web: WebWindow
+  position: PositionService
 }

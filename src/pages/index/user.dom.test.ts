@@ -83,7 +83,8 @@ describe('rows', () => {
     ['设置', {}, 'pages/index/set'],
     ['模拟成绩', {}, 'pages/index/examlog'],
     ['代理中心', {}, 'pages/agent/login'],
-    ['代理中心', { agent_login_success: { id: 5 } }, 'pages/agent/index'],
+    // A fixture agent: the centre signs out an agent the server does not know.
+    ['代理中心', { agent_login_success: { id: 20001 } }, 'pages/agent/index'],
     ['分销中心', {}, 'pages/sales/index'],
   ])('"%s" with %j stored opens %s', async (row, stored, opened) => {
     await openTab((shell) => {

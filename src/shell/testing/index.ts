@@ -11,6 +11,7 @@ import { createTestDialogs, createTestUi } from './ui'
 import { createTestAudio } from './audio'
 import { createEventBus } from '../events'
 import { createTestCanvas, createTestQr } from './drawing'
+import { createTestPosition } from './position'
 import {
   createTestAds,
   createTestDevice,
@@ -72,6 +73,7 @@ export function createTestShell(
     canvas: createTestCanvas(),
     events: createEventBus(),
     web: createTestWeb(router, TEST_ORIGIN),
+    position: createTestPosition(),
   } satisfies Shell
   return { ...shell, api, history }
 }
