@@ -1,6 +1,7 @@
 import { sysConfig, type SysConfig } from './fixtures/sysConfig'
 import { users, type FixtureUser } from './fixtures/users'
 import { questionBank, type QuestionBank } from './fixtures/questionBank'
+import { officeLearners } from './fixtures/backOffice'
 
 export type Host = 'api' | 'qapi' | 'dev'
 export type Form = Record<string, string>
@@ -43,7 +44,7 @@ export function createState(seed: Seed = {}): DevState {
     log: [],
     ttsTexts: [],
     modules: {},
-    ...structuredClone({ sysConfig, hotUpdate: null, users, questionBank }),
+    ...structuredClone({ sysConfig, hotUpdate: null, users: { ...users, ...officeLearners }, questionBank }),
   }
   applySeed(state, seed)
   return state

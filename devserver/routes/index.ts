@@ -16,6 +16,7 @@ import { skillRoutes } from './skill'
 import { examRoutes } from './exam'
 import { practiceRoutes } from './practice'
 import { backOfficeRoutes } from './backOffice'
+import { officeListRoutes } from './officeLists'
 
 const modules: HostRoutes[] = [
   configRoutes,
@@ -34,6 +35,7 @@ const modules: HostRoutes[] = [
   examRoutes,
   practiceRoutes,
   backOfficeRoutes,
+  officeListRoutes,
 ]
 
 /** Every endpoint of the development API by host; a path claimed by two modules is a mistake. */
