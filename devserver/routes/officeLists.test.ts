@@ -47,9 +47,8 @@ describe('agents of the development back office', () => {
     ).toMatchObject({
       code: 1,
     })
-    const record = () =>
-      (api.state.modules.backOffice as { agents: { record: Record<string, unknown> }[] }).agents
-    expect(record().find((a) => a.record.id === 20006)!.record).toMatchObject({
+    const zhang = () => backOfficeState(api.state).agents.find((a) => a.record.id === 20006)!.record
+    expect(zhang()).toMatchObject({
       agentrealname: '张师傅',
       pagent: 20001,
     })

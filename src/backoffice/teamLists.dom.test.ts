@@ -99,7 +99,6 @@ describe.each(['admin', 'agent'] as const)('the %s team list', (kind) => {
     expect(request.path).toBe('/agent/getAgentsInfo')
     expect(Object.keys(request.form)).toEqual(['signData'])
     expect(decrypted(request)).toEqual({
-      id: 20001,
       page: 1,
       ...PAGES[kind].pageFields,
       time: expect.any(Number),
