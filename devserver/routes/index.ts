@@ -17,6 +17,7 @@ import { examRoutes } from './exam'
 import { practiceRoutes } from './practice'
 import { backOfficeRoutes } from './backOffice'
 import { videoRoutes } from './videos'
+import { officeListRoutes } from './officeLists'
 
 const modules: HostRoutes[] = [
   configRoutes,
@@ -37,6 +38,7 @@ const modules: HostRoutes[] = [
   practiceRoutes,
   backOfficeRoutes,
   videoRoutes,
+  officeListRoutes,
 ]
 
 /** Every endpoint of the development API by host; a path claimed by two modules is a mistake. */

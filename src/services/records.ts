@@ -32,3 +32,6 @@ export const FAILURE_TEXT = '网络异常，请稍后重试'
 export function failureText(body: unknown, fallback = FAILURE_TEXT): string {
   return fieldText(body, 'msg') || fallback
 }
+
+/** The rows of an answer's list member; anything but an array counts as none. */
+export const rowsOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])

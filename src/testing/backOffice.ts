@@ -35,3 +35,20 @@ export function dropUnionId(shell: TestShell): void {
   const { unionId: _, ...withoutUnion } = shell.wechat.profile as WechatAppProfile
   shell.wechat.profile = withoutUnion
 }
+
+/** A form dialog of `page` by its title. */
+export function formDialog(page: Element, title: string): HTMLElement {
+  const found = [...page.querySelectorAll<HTMLElement>('.van-dialog')].find(
+    (d) => d.querySelector('.van-dialog__header')?.textContent === title,
+  )
+  if (!found) throw new Error(`no dialog "${title}"`)
+  return found
+}
+
+export const isDialogOpen = (page: Element, title: string) => formDialog(page, title).style.display !== 'none'
+
+/** Taps "确认" of the form dialog `title`. */
+export async function confirmDialog(page: Element, title: string): Promise<void> {
+  formDialog(page, title).querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+  await settle()
+}
