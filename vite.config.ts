@@ -13,6 +13,27 @@ const rpx = {
   },
 }
 
+/**
+ * Our own single-file components (everything under src/ but the platform layer) carry the
+ * global mixin; the UI kit's do not. Runs on the compiled component, whose options object the
+ * Vue plugin names `_sfc_main`.
+ */
+function globalMixinOnOwnComponents(): Plugin {
+  const own = /\/src\/(?!shell\/).+\.vue$/
+  return {
+    name: 'global-mixin-on-own-components',
+    enforce: 'post',
+    transform(code, id) {
+      if (!own.test(id)) return
+      if (!/\b_sfc_main\b/.test(code)) this.error(`no component options found in ${id}`)
+      return {
+        code: `${code}\nimport { withGlobalMixin as __withGlobalMixin } from '@/services/globalMixin'\n__withGlobalMixin(_sfc_main)\n`,
+        map: null,
+      }
+    },
+  }
+}
+
 // `vite` (dev) answers /api, /qapi and the other development routes itself.
 function devApi(): Plugin {
   return {
@@ -27,7 +48,12 @@ function devApi(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }), devApi()],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    globalMixinOnOwnComponents(),
+    devApi(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

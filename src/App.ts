@@ -1,8 +1,9 @@
 import { defineComponent, h } from 'vue'
-import { shell, type AdPrivacyConfig, type PageQuery } from '@/shell'
+import { shell, type AdPrivacyConfig, type AppHooks } from '@/shell'
 import PageStack from '@/shell/view/PageStack.vue'
 import { appGlobals } from '@/services/appGlobals'
 import { appHotUpdate } from '@/services/hotUpdate'
+import { globalMixin } from '@/services/globalMixin'
 
 export const AD_PRIVACY: AdPrivacyConfig = {
   isAdult: true,
@@ -37,13 +38,6 @@ export function tipsAfterCompletion(brand: string, results: Record<string, strin
 
 let stopPermissionEvents: (() => void) | undefined
 
-export interface AppHooks {
-  onLaunch(o: { query: PageQuery }): void
-  onShow(): void
-  onHide(): void
-  onExit(): void
-}
-
 /** The application object: shared data, launch and show hooks, the page stack as its view. */
 export const appHooks: AppHooks = {
   onLaunch({ query }) {
@@ -76,6 +70,7 @@ export const appHooks: AppHooks = {
 
 export default defineComponent({
   name: 'App',
+  mixins: [globalMixin],
   globalData: appGlobals,
   render: () => h(PageStack),
 })

@@ -3,7 +3,7 @@
 import { defineComponent } from 'vue'
 import { shell, type PageQuery } from '@/shell'
 import { succeeded } from '@/services/records'
-import type { ApiResponse } from '@/services/globalMixin'
+import type { ApiResponse } from '@/services/records'
 import {
   barTitle,
   chapterColor,

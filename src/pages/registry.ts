@@ -1,6 +1,8 @@
 import { defineComponent, h, type Component } from 'vue'
+import type { PageCatalogue } from '@/shell/router'
 import PagePlaceholder from '@/components/PagePlaceholder.vue'
-import { pageDef, type PageDef } from '@/pageTable'
+import { globalMixin } from '@/services/globalMixin'
+import { appConfig, pageDef, type PageDef } from '@/pageTable'
 
 // Page files are src/pages/<folder>/.../<page>.vue, named as their table path; each loads on
 // first use, so the build splits them into their own chunks.
@@ -20,7 +22,12 @@ function placeholderFor(page: PageDef): Component {
   if (!component) {
     component = defineComponent({
       name: 'PlaceholderPage',
-      render: () => h(PagePlaceholder, { title: page.title, shellTitleBar: page.shellTitleBar === true }),
+      mixins: [globalMixin],
+      render: () =>
+        h(PagePlaceholder, {
+          title: page.title || appConfig.appName,
+          shellTitleBar: page.shellTitleBar === true,
+        }),
     })
     placeholders.set(page.path, component)
   }
@@ -33,4 +40,11 @@ export async function loadPageComponent(path: string): Promise<Component> {
   if (!page) throw new Error(`no page ${path} in the page table`)
   const load = pageFiles[fileOf(page.path)]
   return load ? (await load()).default : placeholderFor(page)
+}
+
+/** The page table and its components, as start-up hands them to the router. */
+export const pageCatalogue: PageCatalogue = {
+  entryPath: appConfig.entryPage,
+  page: pageDef,
+  load: loadPageComponent,
 }

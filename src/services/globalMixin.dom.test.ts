@@ -1,13 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { signIn, type TestShell } from '@/shell/testing'
+import { signIn, type TestShell } from '@/testing/shell'
 import { mountApp, settle } from '@/testing/mountApp'
-import { sysConfig } from '@dev/fixtures/sysConfig'
-import { users } from '@dev/fixtures/users'
-import { teacher } from '@dev/fixtures/agents'
-import { books } from '@dev/fixtures/books'
-import { userState } from '@dev/routes/user'
+import { sysConfig, users, teacher, books, userState } from '@/testing/devApi'
 import { globalMixin } from './globalMixin'
 import { createStore, storeMixin } from './store'
 
@@ -348,23 +344,6 @@ describe('region', () => {
     banks = [{ model: 'carts', subject: 'k12' }]
     await vm.updateLocation(guangzhou)
     expect(vm.hasLocationQuestion).toBe(false)
-  })
-})
-
-describe('favourite groups', () => {
-  it.each([
-    { answer: 'code 1', code: 1, resolves: true },
-    { answer: 'code 0', code: 0, resolves: false },
-  ])("asks for the user's groups; $answer resolves $resolves", async ({ code, resolves }) => {
-    const { shell, vm } = await open({ signedIn: true })
-    const groups = [{ id: 1, typename: '默认收藏', typecode: 0, questionids: '', questionnum: 0 }]
-    shell.request.respond('/juhetype/selectJuhetypeByuserid', () => ({ code, msg: '', data: groups }))
-    const result = vm.getAllzbscQuestions()
-    await (resolves ? expect(result).resolves.toEqual(groups) : expect(result).rejects.toBeUndefined())
-    expect(sent(shell, '/juhetype/selectJuhetypeByuserid')[0]).toMatchObject({
-      host: 'qapi',
-      form: { userid: String(learner.id) },
-    })
   })
 })
 

@@ -1,8 +1,7 @@
 import { readSettings } from './settings'
 import { realClock } from './clock'
-import { createPageRouter, type PageRouter } from './router'
+import { createPageRouter, type PageCatalogue, type PageRouter } from './router'
 import { browserHistory } from './browserHistory'
-import { pageCatalogue } from './catalogue'
 import { createTabBar, type TabBarState } from './tabBar'
 import { createIdbStorage, createMirroredStorage } from './storage'
 import { createFetchTransport } from './request'
@@ -16,8 +15,7 @@ import { browserRuntime } from './runtime'
 import { browserWechat } from './wechat'
 import { browserPayment } from './payment'
 import { browserAudio } from './audio'
-import type { AppHooks } from '@/App'
-import type { Shell } from './types'
+import type { AppHooks, Shell, TabBarConfig } from './types'
 
 export interface BrowserShell {
   shell: Shell
@@ -25,11 +23,17 @@ export interface BrowserShell {
   tabBar: TabBarState
 }
 
-/** The platform as a browser provides it; storage is loaded before anything reads it. */
-export async function createBrowserShell(): Promise<BrowserShell> {
+/**
+ * The platform as a browser provides it, for the app's pages and tab bar; storage is loaded
+ * before anything reads it.
+ */
+export async function createBrowserShell(app: {
+  pages: PageCatalogue
+  tabBar: TabBarConfig
+}): Promise<BrowserShell> {
   const settings = readSettings(import.meta.env, location.origin)
-  const router = createPageRouter(pageCatalogue, browserHistory())
-  const tabBar = createTabBar()
+  const router = createPageRouter(app.pages, browserHistory())
+  const tabBar = createTabBar(app.tabBar)
   const shell: Shell = {
     settings,
     clock: realClock,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createTestShell, signIn, type TestShell } from '@/shell/testing'
-import { userState } from '@dev/routes/user'
+import { createTestShell, signIn, type TestShell } from '@/testing/shell'
+import { userState } from '@/testing/devApi'
 import { settle } from '@/testing/mountApp'
 import { appPerTest, topPage } from '@/testing/appPerTest'
 
