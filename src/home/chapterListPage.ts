@@ -31,7 +31,6 @@ export function chapterListPage(list: ChapterList) {
         columns: [] as SkillColumn[],
         /** Set by the first show and kept for the page's life. */
         tip: undefined as Tip | undefined,
-        statusBarHeight: shell.system.getSystemInfoSync().statusBarHeight,
       }
     },
     computed: {
