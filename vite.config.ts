@@ -3,7 +3,12 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { mkdir, readFile, writeFile } from 'node:fs/promises'
+import { dirname, join, relative } from 'node:path'
+import { createHash } from 'node:crypto'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { rpxToCalc } from './src/styles/rpx.ts'
+import { appConfig } from './src/pageTable.ts'
 
 // Style sheets write rpx (1/750 of the app's width).
 const rpx = {
@@ -34,6 +39,91 @@ function globalMixinOnOwnComponents(): Plugin {
   }
 }
 
+/**
+ * Vant's icon font comes inside its style sheet as 26 KB of base64 that every first paint would
+ * wait for. It becomes a file of its own, which the browser fetches once an icon shows; the
+ * fallback on a foreign host goes.
+ */
+function iconFontAsFile(): Plugin {
+  const iconSheet = /\/vant\/(es|lib)\/icon\/index\.css$/
+  const fontDir = fileURLToPath(new URL('./node_modules/.cache/vant-icon/', import.meta.url))
+  return {
+    name: 'icon-font-as-file',
+    enforce: 'pre',
+    async transform(css, id) {
+      if (!iconSheet.test(id)) return
+      const src = /src:url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\)[^;}]*/.exec(css)
+      if (!src) this.error(`no inlined icon font in ${id}`)
+      const font = Buffer.from(src[1], 'base64')
+      const file = join(
+        fontDir,
+        `vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`,
+      )
+      await mkdir(fontDir, { recursive: true })
+      await writeFile(file, font)
+      const url = relative(dirname(id), file).split('\\').join('/')
+      return { code: css.replace(src[0], `src:url(${url}) format("woff2")`), map: null }
+    },
+  }
+}
+
+/**
+ * The entry page's scripts and styles are asked for by index.html itself, beside the main
+ * script, instead of one round trip later when the page registry loads them.
+ */
+function preloadEntryPage(): Plugin {
+  const entryFile = `/src/${appConfig.entryPage}.vue`
+  return {
+    name: 'preload-entry-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []))
+        const page = chunks.find((c) => c.facadeModuleId?.endsWith(entryFile))
+        if (!page) throw new Error(`no chunk of the entry page ${entryFile}`)
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (name: string) => {
+          const chunk = chunks.find((c) => c.fileName === name)
+          if (!chunk || chunk.isEntry || scripts.has(name)) return
+          scripts.add(name)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+          chunk.imports.forEach(visit)
+        }
+        visit(page.fileName)
+        const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const })
+        return [
+          ...[...scripts].map((name) => link({ rel: 'modulepreload', crossorigin: '', href: `/${name}` })),
+          ...[...styles].map((name) => link({ rel: 'preload', as: 'style', href: `/${name}` })),
+        ]
+      },
+    },
+  }
+}
+
+/** Text files of the build also as .br and .gz copies beside them, which the server sends as they are. */
+function precompress(): Plugin {
+  const compressible = /\.(js|mjs|css|html|svg|json|txt|webmanifest)$/
+  return {
+    name: 'precompress',
+    apply: 'build',
+    async writeBundle({ dir }, bundle) {
+      const names = Object.keys(bundle).filter((name) => compressible.test(name))
+      await Promise.all(
+        names.map(async (name) => {
+          const file = join(dir!, name)
+          const data = await readFile(file)
+          if (data.length < 1024) return
+          const quality = { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } }
+          await writeFile(`${file}.br`, brotliCompressSync(data, quality))
+          await writeFile(`${file}.gz`, gzipSync(data, { level: 9 }))
+        }),
+      )
+    },
+  }
+}
+
 // `vite` (dev) answers /api, /qapi and the other development routes itself.
 function devApi(): Plugin {
   return {
@@ -52,6 +142,9 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     globalMixinOnOwnComponents(),
+    iconFontAsFile(),
+    preloadEntryPage(),
+    precompress(),
     devApi(),
   ],
   resolve: {

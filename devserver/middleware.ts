@@ -6,6 +6,7 @@ import { applySeed, type Host, type Seed } from './state'
 import { switchModes, switchedAnswer, type Switch } from './switches'
 import { sendFile } from './files'
 import { silentMp3 } from './silentMp3'
+import { encodeBody } from './compression'
 
 export type Next = (err?: unknown) => void
 export type Middleware = (req: IncomingMessage, res: ServerResponse, next: Next) => void
@@ -63,13 +64,14 @@ async function serve(api: DevApi, req: IncomingMessage, res: ServerResponse): Pr
     const cors = { 'access-control-allow-origin': '*' }
     return (
       (await sendFile(res, assetHost, path.slice('/sucai'.length), cors)) ||
-      send(res, text('not found', 404), cors)
+      send(req, res, text('not found', 404), cors)
     )
   }
   // Pictures uploaded to the main host, such as the chapter icons.
   if (path.startsWith('/api/upload/')) {
     return (
-      (await sendFile(res, uploads, path.slice('/api/upload'.length))) || send(res, text('not found', 404))
+      (await sendFile(res, uploads, path.slice('/api/upload'.length))) ||
+      send(req, res, text('not found', 404))
     )
   }
   if (path === '/tts/text2audio') {
@@ -84,14 +86,14 @@ async function serve(api: DevApi, req: IncomingMessage, res: ServerResponse): Pr
       path,
       form: Object.fromEntries(new URLSearchParams(await readBody(req))),
     })
-    return send(res, await schemeAnswer(api, path, scheme[1]))
+    return send(req, res, await schemeAnswer(api, path, scheme[1]))
   }
   const control = controls[`${req.method} ${path}`]
   if (control) {
     try {
-      return send(res, control(api, await readBody(req), url))
+      return send(req, res, control(api, await readBody(req), url))
     } catch {
-      return send(res, fail('expected a JSON body', 400))
+      return send(req, res, fail('expected a JSON body', 400))
     }
   }
   const prefix = hostPrefixes.find(([p]) => path.startsWith(p))
@@ -101,7 +103,7 @@ async function serve(api: DevApi, req: IncomingMessage, res: ServerResponse): Pr
     ...Object.fromEntries(url.searchParams),
     ...Object.fromEntries(new URLSearchParams(await readBody(req))),
   }
-  return send(res, await api.handle(host, path.slice(hostPath.length - 1), form))
+  return send(req, res, await api.handle(host, path.slice(hostPath.length - 1), form))
 }
 
 /** The WeChat scheme of any `cid`; a switch on the path refuses, its "code0" as the service's own refusal. */
@@ -118,9 +120,20 @@ async function readBody(req: IncomingMessage): Promise<string> {
   return Buffer.concat(chunks).toString('utf8')
 }
 
-function send(res: ServerResponse, answer: Answer, headers: Record<string, string> = {}): true {
+function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  answer: Answer,
+  headers: Record<string, string> = {},
+): true {
+  const encoded = encodeBody(req, answer.body, answer.headers['content-type'])
   res
-    .writeHead(answer.status, { ...answer.headers, 'cache-control': 'no-store', ...headers })
-    .end(answer.body)
+    .writeHead(answer.status, {
+      ...answer.headers,
+      'cache-control': 'no-store',
+      ...encoded.headers,
+      ...headers,
+    })
+    .end(encoded.body)
   return true
 }

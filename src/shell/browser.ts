@@ -15,6 +15,7 @@ import { browserRuntime } from './runtime'
 import { browserWechat } from './wechat'
 import { browserPayment } from './payment'
 import { browserAudio } from './audio'
+import { loadRsaAfterFirstInteraction } from './rsa'
 import type { AppHooks, Shell, TabBarConfig } from './types'
 
 export interface BrowserShell {
@@ -52,6 +53,7 @@ export async function createBrowserShell(app: {
     payment: browserPayment({ devPay: settings.devPay, devRoute: `${location.origin}/dev` }),
     audio: browserAudio(),
   }
+  loadRsaAfterFirstInteraction(document)
   return { shell, router, tabBar }
 }
 
