@@ -50,7 +50,8 @@ function iconFontAsFile(): Plugin {
   return {
     name: 'icon-font-as-file',
     enforce: 'pre',
-    async transform(css, id) {
+    async transform(css, query) {
+      const [id] = query.split('?')
       if (!iconSheet.test(id)) return
       const src = /src:url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\)[^;}]*/.exec(css)
       if (!src) this.error(`no inlined icon font in ${id}`)
