@@ -163,6 +163,36 @@ describe('the development API over HTTP', () => {
     expect((await (await get('/api/update/appHotUpdate', form({}))).json()).data).toBeNull()
   })
 
+  it('takes a multipart avatar upload and serves the picture it stored', async () => {
+    const body = new FormData()
+    body.append('id', '10001')
+    body.append('module', 'avatar')
+    body.append('sessionId', 'dev-session-learner')
+    body.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 1, 2])], { type: 'image/jpeg' }), 'a.jpg')
+    const answer = await get('/api/user/changeAvatar', { method: 'POST', body })
+    const address: string = JSON.parse(await answer.text()).data
+    expect(address).toMatch(/^\/api\/upload\/avatar\/10001-\d+\.jpg$/)
+    const picture = await get(address)
+    expect(picture.headers.get('content-type')).toBe('image/jpeg')
+    expect([...new Uint8Array(await picture.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 1, 2])
+  })
+
+  it("plays WeChat's web authorisation: straight back to the return address with a code", async () => {
+    const back = 'http://127.0.0.1:1/pages/index/pcwxlogin?token=t1'
+    const res = await get(
+      `/dev/oauth2/authorize?appid=wx1&redirect_uri=${encodeURIComponent(back)}&response_type=code&scope=snsapi_userinfo&state=STATE`,
+      { redirect: 'manual' },
+    )
+    expect(res.status).toBe(302)
+    expect(res.headers.get('location')).toMatch(
+      /^http:\/\/127\.0\.0\.1:1\/pages\/index\/pcwxlogin\?token=t1&code=dev-\d+&state=STATE$/,
+    )
+    const elsewhere = await get('/dev/oauth2/authorize?appid=wx1&redirect_uri=javascript%3Aalert(1)', {
+      redirect: 'manual',
+    })
+    expect(elsewhere.status).toBe(400)
+  })
+
   it('opens a blank page for seeding storage', async () => {
     const res = await get('/dev/blank')
     expect(res.headers.get('content-type')).toMatch(/^text\/html/)

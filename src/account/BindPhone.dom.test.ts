@@ -31,7 +31,7 @@ async function openOverlay(phoneCode: string) {
 const typeIn = async (el: Element, form: { phone?: string; code?: string; pwd?: string }) => {
   if (form.phone !== undefined) await fill(el, '请输入手机号', form.phone)
   if (form.code !== undefined) await fill(el, '请输入验证码', form.code)
-  if (form.pwd !== undefined) await fill(el, '请输入密码', form.pwd)
+  if (form.pwd !== undefined) await fill(el, '请输入6-16位密码', form.pwd)
 }
 
 describe('phone binding with a code required', () => {

@@ -58,12 +58,15 @@ function cached<T>(key: string, load: () => Promise<T>, keep: (answer: T) => boo
   })
 }
 
+/** Drops the per-user caches; whatever fills them next does so for the user signed in now. */
+export function dropUserCaches(): void {
+  for (const key of USER_CACHES) shell.storage.remove(key)
+  shell.storage.set(USER_CACHES_OWNER, String(currentUser()?.id ?? ''))
+}
+
 /** Drops the per-user caches when they were filled for someone else than the signed-in user. */
 export function claimUserCaches(): void {
-  const owner = String(currentUser()?.id ?? '')
-  if (shell.storage.get(USER_CACHES_OWNER) === owner) return
-  for (const key of USER_CACHES) shell.storage.remove(key)
-  shell.storage.set(USER_CACHES_OWNER, owner)
+  if (shell.storage.get(USER_CACHES_OWNER) !== String(currentUser()?.id ?? '')) dropUserCaches()
 }
 
 function signOut(): void {

@@ -85,3 +85,11 @@ export function fieldText(record: unknown, name: string): string {
 
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** What a learner is told of a refused or broken answer: the server's `msg`, else this. */
+export const FAILURE_TEXT = '网络异常，请稍后重试'
+
+/** The server's `msg` of an answer, or `fallback` when it has none (an error page, no answer). */
+export function failureText(body: unknown, fallback = FAILURE_TEXT): string {
+  return fieldText(body, 'msg') || fallback
+}

@@ -1,3 +1,4 @@
+import { watchEffect } from 'vue'
 import { readSettings } from './settings'
 import { realClock } from './clock'
 import { createPageRouter, type PageCatalogue, type PageRouter } from './router'
@@ -15,6 +16,10 @@ import { browserRuntime } from './runtime'
 import { browserWechat } from './wechat'
 import { browserPayment } from './payment'
 import { browserAudio } from './audio'
+import { browserMedia } from './media'
+import { createEventBus } from './events'
+import { browserWeb } from './web'
+import { browserPosition } from './position'
 import { loadRsaAfterFirstInteraction } from './rsa'
 import type { AppHooks, Shell, TabBarConfig } from './types'
 
@@ -52,9 +57,22 @@ export async function createBrowserShell(app: {
     wechat: browserWechat({ devWechat: settings.devWechat, devRoute: `${location.origin}/dev` }),
     payment: browserPayment({ devPay: settings.devPay, devRoute: `${location.origin}/dev` }),
     audio: browserAudio(),
+    media: browserMedia(),
+    events: createEventBus(),
+    web: browserWeb({ devWechat: settings.devWechat, devRoute: `${location.origin}/dev` }),
+    position: browserPosition({ mapServiceUrl: settings.mapServiceUrl }),
   }
+  followTopPageTitle(router)
   loadRsaAfterFirstInteraction(document)
   return { shell, router, tabBar }
+}
+
+/** The browser tab reads the title of the page on top, or the document's own without one. */
+function followTopPageTitle(router: PageRouter) {
+  const documentTitle = document.title
+  watchEffect(() => {
+    document.title = router.top()?.title || documentTitle
+  })
 }
 
 /** Where IndexedDB is refused (some private windows) the app still runs, forgetting on close. */

@@ -150,7 +150,7 @@ describe('page router', () => {
     expect(history.log.at(-1)).toBe('replace /pages/index/index_new')
   })
 
-  it('lets a page refuse the back action, and does nothing with nothing beneath', async () => {
+  it('lets a page refuse the back action', async () => {
     const { router } = await boot()
     await router.navigateTo('/pages/question/exam')
     await settle()
@@ -159,8 +159,24 @@ describe('page router', () => {
     expect(await router.systemBack()).toBe(false)
     expect(log).toEqual(['exam.onBackPress navigateBack', 'exam.onBackPress backbutton'])
     expect(router.depth()).toBe(2)
+  })
 
+  it('goes back from a page opened by a link to the home tab, and from a tab nowhere', async () => {
     const single = await boot('/pages/question/practice')
+    await single.router.navigateBack()
+    await settle()
+    expect(single.router.current()?.path).toBe('pages/index/index_new')
+    expect(log).toEqual([
+      'practice.onBackPress navigateBack',
+      'practice.onUnload',
+      'mixin.onLoad',
+      'home.onLoad {}',
+      'home.onShow',
+      'home.onReady',
+    ])
+    expect(single.history.log.at(-1)).toBe('replace /pages/index/index_new')
+
+    log.length = 0
     await single.router.navigateBack()
     expect(single.router.depth()).toBe(1)
     expect(log).toEqual([])

@@ -137,6 +137,21 @@ export function createPageRouter(catalogue: PageCatalogue, history: HistoryAdapt
       if (!r.entry.isTab) unload(r)
     }
   }
+  async function switchTo(url: string) {
+    const { path } = resolvePageUrl(url, top()?.entry.path)
+    if (!isTab(path)) throw shellError('fail', 'switchTab:fail can only switch to a tabbar page')
+    const alive = aliveTabs.find((t) => t.entry.path === path)
+    const r = alive ?? (await open('/' + path))
+    const depth = stack.length
+    const previous = top()
+    if (previous === r) return
+    popTo(0)
+    if (previous?.entry.isTab) hide(previous)
+    place(r)
+    if (alive) show(r)
+    if (depth > 1) await history.back(depth - 1)
+    history.replace(urlOf(r), 1)
+  }
   function refuseTab(path: string, op: string) {
     if (isTab(path)) throw shellError('fail', `${op}:fail can not ${op} a tabbar page`)
   }
@@ -179,27 +194,15 @@ export function createPageRouter(catalogue: PageCatalogue, history: HistoryAdapt
         history.replace(urlOf(r), 1)
       }),
 
-    switchTab: (url) =>
-      serial(async () => {
-        const { path } = resolvePageUrl(url, top()?.entry.path)
-        if (!isTab(path)) throw shellError('fail', 'switchTab:fail can only switch to a tabbar page')
-        const alive = aliveTabs.find((t) => t.entry.path === path)
-        const r = alive ?? (await open('/' + path))
-        const depth = stack.length
-        const previous = top()
-        if (previous === r) return
-        popTo(0)
-        if (previous?.entry.isTab) hide(previous)
-        place(r)
-        if (alive) show(r)
-        if (depth > 1) await history.back(depth - 1)
-        history.replace(urlOf(r), 1)
-      }),
+    switchTab: (url) => serial(() => switchTo(url)),
 
     navigateBack: (delta = 1) =>
       serial(async () => {
-        if (stack.length <= 1) return
-        if (callHook(top()?.vm, 'onBackPress', { from: 'navigateBack' })) return
+        const page = top()
+        if (!page || page.entry.isTab) return
+        if (callHook(page.vm, 'onBackPress', { from: 'navigateBack' })) return
+        // A page opened by a link has nothing beneath it: going back leads to the home tab.
+        if (stack.length <= 1) return switchTo('/' + catalogue.entryPath)
         const n = Math.min(Math.max(1, delta), stack.length - 1)
         popTo(stack.length - n)
         sync()

@@ -26,6 +26,8 @@ export interface Settings {
   helpHost: string
   androidOutsidePage: string
   filingSiteUrl: string
+  /** The site-filing number shown under the settings page. */
+  filingNumber: string
   oauthAuthorizeUrl: string
   mapServiceUrl: string
   devWechat: boolean
@@ -125,7 +127,7 @@ export interface Storage {
   remove(key: string): void
   clear(): void
   info(): { keys: string[]; currentSize: number }
-  /** Called with every failed queued write of `set`/`remove`/`clear`. */
+  /** Called with every failed write, whoever else hears of it. */
   onWriteError(fn: (key: string, error: unknown) => void): () => void
 }
 
@@ -362,6 +364,68 @@ export interface AudioService {
   createAudio(o?: { src?: string; autoplay?: boolean; loop?: boolean }): AudioPlayer
 }
 
+// ---- pictures, app-wide events, the browser window ---------------------------------------
+
+export interface Media {
+  /** One picture from the album or the camera, as a local path; rejects with `cancel` when none was chosen. */
+  chooseImage(o: {
+    count: 1
+    sizeType: ('compressed' | 'original')[]
+    sourceType: ('album' | 'camera')[]
+  }): Promise<{ tempFilePaths: string[] }>
+  /**
+   * Cuts the square of `side` pixels at (`x`, `y`) out of the picture at `src` and scales it to
+   * `size` × `size`; resolves with the new picture's local path.
+   */
+  cropImage(o: CropRequest): Promise<string>
+}
+export interface CropRequest {
+  src: string
+  x: number
+  y: number
+  side: number
+  size: number
+  fileType: 'jpg' | 'png'
+}
+
+/** Events between pages of the app, by name. */
+export interface EventBus {
+  /** The result unsubscribes. */
+  on(name: string, fn: (payload: unknown) => void): () => void
+  emit(name: string, payload?: unknown): void
+}
+
+/** The browser window of the web build (WeChat's in-app browser among them). */
+export interface WebWindow {
+  /** The whole address of the page on screen, query included. */
+  currentUrl(): string
+  /** Leaves the app for `url`, the current address replaced in the history. */
+  replaceLocation(url: string): void
+  /** Closes WeChat's in-app browser window; elsewhere nothing happens. */
+  closeWeChatWindow(): void
+}
+
+// ---- device position ----------------------------------------------------------------------
+
+export interface GeoPoint {
+  latitude: number
+  longitude: number
+}
+/** A reverse lookup of the map service: `status` 0 with the names it found, else its own code. */
+export interface GeocodeAnswer {
+  status: number
+  province?: string
+  city?: string
+  /** The service's own text when it did not find an address. */
+  message?: string
+}
+export interface PositionService {
+  /** The device's position; rejects with the platform's error text (`denied` when refused). */
+  getPosition(): Promise<GeoPoint>
+  /** The province and city of a position, by the map service with the configured key. */
+  reverseGeocode(p: GeoPoint, key: string): Promise<GeocodeAnswer>
+}
+
 export interface Shell {
   settings: Settings
   clock: Clock
@@ -379,4 +443,8 @@ export interface Shell {
   wechat: Wechat
   payment: Payment
   audio: AudioService
+  media: Media
+  events: EventBus
+  web: WebWindow
+  position: PositionService
 }

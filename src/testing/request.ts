@@ -1,5 +1,6 @@
 import type { DevApi } from '@dev/api'
 import { decryptSignData } from '@dev/crypto'
+import { assetAnswer } from '@dev/assets'
 import type { Form, Host } from '@dev/state'
 import {
   DEFAULT_TIMEOUT,
@@ -23,6 +24,9 @@ export interface LoggedRequest {
   /** The decrypted JSON text of a guarded payload (absent when it does not decrypt). */
   signData?: string
 }
+
+/** Where the development server serves the asset host. */
+const ASSET_PREFIX = '/sucai'
 
 const HTTP = Symbol('http answer')
 export interface HttpAnswer {
@@ -100,7 +104,8 @@ export function createTestRequest(o: {
     if (script === 'hang') return new Promise(() => {})
     if (script === 'network') throw new TypeError('Failed to fetch')
     if (script) return scripted(await script.respond(form, host))
-    const reply = await o.api.handle(host, path, form)
+    const asset = path.startsWith(ASSET_PREFIX) ? assetAnswer(path.slice(ASSET_PREFIX.length)) : undefined
+    const reply = asset ?? (await o.api.handle(host, path, form))
     const headers = Object.entries(reply.headers).map(([name, value]) => [name.toLowerCase(), value])
     return { ...reply, headers: Object.fromEntries(headers) }
   }

@@ -4,9 +4,11 @@ import { readSettings } from '@/shell/settings'
 import { realClock } from '@/shell/clock'
 import { createPageRouter, memoryHistory, type PageRouter } from '@/shell/router'
 import { createTabBar } from '@/shell/tabBar'
+import { createEventBus } from '@/shell/events'
 import { createMemoryStorage } from '@/shell/testing/storage'
 import { createTestDialogs, createTestUi } from '@/shell/testing/ui'
 import { createTestAudio } from '@/shell/testing/audio'
+import { createTestPosition } from '@/shell/testing/position'
 import {
   createTestAds,
   createTestDevice,
@@ -15,6 +17,8 @@ import {
   createTestSystem,
   createTestWechat,
   createTestPayment,
+  createTestMedia,
+  createTestWeb,
 } from '@/shell/testing/platform'
 import type { Settings, Shell, SystemInfo } from '@/shell'
 import { pageCatalogue } from '@/pages/registry'
@@ -61,6 +65,10 @@ export function createTestShell(
     wechat: createTestWechat(),
     payment: createTestPayment(),
     audio: createTestAudio(),
+    media: createTestMedia(),
+    events: createEventBus(),
+    web: createTestWeb(router, TEST_ORIGIN),
+    position: createTestPosition(),
   } satisfies Shell
   return { ...shell, api, history }
 }

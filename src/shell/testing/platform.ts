@@ -1,9 +1,12 @@
 import type {
   Ads,
   AdPrivacyConfig,
+  CropRequest,
   Device,
+  Media,
   Payment,
   Permissions,
+  Router,
   PermissionListener,
   PermissionResults,
   Runtime,
@@ -11,6 +14,7 @@ import type {
   SystemService,
   Wechat,
   WechatAppProfile,
+  WebWindow,
 } from '../types'
 import { shellError } from '../errors'
 
@@ -168,4 +172,39 @@ export function createTestPayment() {
     },
   }
   return payment satisfies Payment
+}
+
+/** The picture chooser hands over `picked` (cancelled when it is empty); crops are recorded. */
+export function createTestMedia() {
+  const media = {
+    picked: 'blob:test/chosen-picture',
+    requests: [] as Parameters<Media['chooseImage']>[0][],
+    crops: [] as CropRequest[],
+    async chooseImage(o: Parameters<Media['chooseImage']>[0]) {
+      media.requests.push(o)
+      if (!media.picked) throw shellError('cancel', 'chooseImage:fail cancel')
+      return { tempFilePaths: [media.picked] }
+    },
+    async cropImage(o: CropRequest) {
+      media.crops.push(o)
+      return `blob:test/cropped-${media.crops.length}`
+    },
+  }
+  return media satisfies Media
+}
+
+/** The browser window: its address is the page on top; leaving and closing are recorded. */
+export function createTestWeb(router: Pick<Router, 'current' | 'buildUrl'>, origin: string) {
+  const web = {
+    /** Where the app sent the browser, in order. */
+    left: [] as string[],
+    closed: 0,
+    currentUrl() {
+      const page = router.current()
+      return page ? origin + router.buildUrl(`/${page.path}`, page.query) : `${origin}/`
+    },
+    replaceLocation: (url: string) => void web.left.push(url),
+    closeWeChatWindow: () => void web.closed++,
+  }
+  return web satisfies WebWindow
 }
