@@ -6,9 +6,9 @@ import { fileURLToPath } from 'node:url'
 import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import { dirname, join, relative } from 'node:path'
 import { createHash } from 'node:crypto'
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+import { promisify } from 'node:util'
+import { brotliCompress, constants, gzip } from 'node:zlib'
 import { rpxToCalc } from './src/styles/rpx.ts'
-import { appConfig } from './src/pageTable.ts'
 
 // Style sheets write rpx (1/750 of the app's width).
 const rpx = {
@@ -68,43 +68,11 @@ function iconFontAsFile(): Plugin {
   }
 }
 
-/**
- * The entry page's scripts and styles are asked for by index.html itself, beside the main
- * script, instead of one round trip later when the page registry loads them.
- */
-function preloadEntryPage(): Plugin {
-  const entryFile = `/src/${appConfig.entryPage}.vue`
-  return {
-    name: 'preload-entry-page',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        const chunks = Object.values(bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []))
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(entryFile))
-        if (!page) throw new Error(`no chunk of the entry page ${entryFile}`)
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const visit = (name: string) => {
-          const chunk = chunks.find((c) => c.fileName === name)
-          if (!chunk || chunk.isEntry || scripts.has(name)) return
-          scripts.add(name)
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
-          chunk.imports.forEach(visit)
-        }
-        visit(page.fileName)
-        const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const })
-        return [
-          ...[...scripts].map((name) => link({ rel: 'modulepreload', crossorigin: '', href: `/${name}` })),
-          ...[...styles].map((name) => link({ rel: 'preload', as: 'style', href: `/${name}` })),
-        ]
-      },
-    },
-  }
-}
-
 /** Text files of the build also as .br and .gz copies beside them, which the server sends as they are. */
 function precompress(): Plugin {
+  // The callback forms run on libuv's worker threads, side by side.
+  const toBrotli = promisify(brotliCompress)
+  const toGzip = promisify(gzip)
   const compressible = /\.(js|mjs|css|html|svg|json|txt|webmanifest)$/
   return {
     name: 'precompress',
@@ -117,8 +85,8 @@ function precompress(): Plugin {
           const data = await readFile(file)
           if (data.length < 1024) return
           const quality = { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } }
-          await writeFile(`${file}.br`, brotliCompressSync(data, quality))
-          await writeFile(`${file}.gz`, gzipSync(data, { level: 9 }))
+          await writeFile(`${file}.br`, await toBrotli(data, quality))
+          await writeFile(`${file}.gz`, await toGzip(data, { level: 9 }))
         }),
       )
     },
@@ -144,7 +112,6 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     globalMixinOnOwnComponents(),
     iconFontAsFile(),
-    preloadEntryPage(),
     precompress(),
     devApi(),
   ],
