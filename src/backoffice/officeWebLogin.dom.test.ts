@@ -1,12 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { loadRsa } from '@/shell/rsa'
-import { createTestShell, type TestShell } from '@/shell/testing'
+import { createTestShell, type TestShell } from '@/testing/shell'
 import { settle } from '@/testing/mountApp'
 import { appPerTest, topPage } from '@/testing/appPerTest'
 import { decrypted } from '@/testing/backOffice'
 import { hasText, tap } from '@/account/pageDriver'
-import { backOfficeState } from '@dev/routes/backOffice'
-import { wechatState } from '@dev/routes/wechat'
+import { backOfficeState, wechatState } from '@/testing/devApi'
 
 const app = appPerTest([
   'pages/admin/h5login',

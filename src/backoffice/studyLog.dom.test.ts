@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { TestShell } from '@/shell/testing'
+import type { TestShell } from '@/testing/shell'
 import { appPerTest } from '@/testing/appPerTest'
-import { learnerExamLogs, officeLearners } from '@dev/fixtures/backOffice'
+import { learnerExamLogs, officeLearners } from '@/testing/devApi'
 
 const app = appPerTest(['pages/admin/studylog', 'pages/agent/studylog'])
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { loadRsa } from '@/shell/rsa'
 import { callHook } from '@/shell/router'
-import type { TestShell } from '@/shell/testing'
+import type { TestShell } from '@/testing/shell'
 import { settle } from '@/testing/mountApp'
 import { appPerTest, topPage } from '@/testing/appPerTest'
 import {
@@ -13,8 +13,7 @@ import {
   signInAgent,
 } from '@/testing/backOffice'
 import { fill } from '@/account/pageDriver'
-import { backOfficeState } from '@dev/routes/backOffice'
-import { TEAM_PAGE_SIZE } from '@dev/routes/officeLists'
+import { backOfficeState, TEAM_PAGE_SIZE } from '@/testing/devApi'
 
 const app = appPerTest([
   'pages/admin/agentteam',

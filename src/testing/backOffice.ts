@@ -1,5 +1,5 @@
 import type { WechatAppProfile } from '@/shell'
-import type { TestShell } from '@/shell/testing'
+import type { TestShell } from '@/testing/shell'
 import { settle } from './mountApp'
 import { admins, agents } from '@dev/fixtures/backOffice'
 

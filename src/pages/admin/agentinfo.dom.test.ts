@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { loadRsa } from '@/shell/rsa'
 import { callHook } from '@/shell/router'
-import type { TestShell } from '@/shell/testing'
+import type { TestShell } from '@/testing/shell'
 import { settle } from '@/testing/mountApp'
 import { appPerTest, topPage } from '@/testing/appPerTest'
 import {
@@ -13,8 +13,7 @@ import {
   signInAdmin,
 } from '@/testing/backOffice'
 import { fill } from '@/account/pageDriver'
-import { agents } from '@dev/fixtures/backOffice'
-import { backOfficeState } from '@dev/routes/backOffice'
+import { agents, backOfficeState } from '@/testing/devApi'
 
 const app = appPerTest([
   'pages/admin/agentinfo',

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { loadRsa } from '@/shell/rsa'
 import { callHook } from '@/shell/router'
-import type { TestShell } from '@/shell/testing'
+import type { TestShell } from '@/testing/shell'
 import { settle } from '@/testing/mountApp'
 import { appPerTest, topPage } from '@/testing/appPerTest'
 import {
@@ -15,8 +15,7 @@ import {
   tapTile,
 } from '@/testing/backOffice'
 import { fill, hasText } from '@/account/pageDriver'
-import { admins } from '@dev/fixtures/backOffice'
-import { backOfficeState } from '@dev/routes/backOffice'
+import { admins, backOfficeState } from '@/testing/devApi'
 
 const app = appPerTest(['pages/admin/index', 'pages/admin/login', 'pages/admin/agentinfo'])
 beforeAll(() => loadRsa())

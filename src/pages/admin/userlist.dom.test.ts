@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { loadRsa } from '@/shell/rsa'
 import { callHook } from '@/shell/router'
-import type { TestShell } from '@/shell/testing'
+import type { TestShell } from '@/testing/shell'
 import { settle } from '@/testing/mountApp'
 import { appPerTest, topPage } from '@/testing/appPerTest'
 import { confirmDialog, decrypted, formDialog, isDialogOpen, signInAdmin } from '@/testing/backOffice'
 import { byText, fill, tap } from '@/account/pageDriver'
-import { officeLearners } from '@dev/fixtures/backOffice'
+import { officeLearners } from '@/testing/devApi'
 
 const app = appPerTest(['pages/admin/userlist', 'pages/admin/login', 'pages/admin/studylog'])
 beforeAll(() => loadRsa())

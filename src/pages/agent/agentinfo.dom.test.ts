@@ -1,14 +1,12 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { loadRsa } from '@/shell/rsa'
-import { signIn, type TestShell } from '@/shell/testing'
+import { signIn, type TestShell } from '@/testing/shell'
 import { settle } from '@/testing/mountApp'
 import { appPerTest, topPage } from '@/testing/appPerTest'
 import { decrypted, dropUnionId, officeRequests, signInAgent } from '@/testing/backOffice'
 import { field, fill } from '@/account/pageDriver'
 import { NOTICE_KEY, noticeSilence } from '@/backoffice/notice'
-import { officeLearners } from '@dev/fixtures/backOffice'
-import { backOfficeState } from '@dev/routes/backOffice'
-import { createUser } from '@dev/routes/account'
+import { officeLearners, backOfficeState, createUser } from '@/testing/devApi'
 
 const app = appPerTest(['pages/agent/agentinfo', 'pages/agent/index', 'pages/agent/login'])
 beforeAll(() => loadRsa())
