@@ -7,8 +7,17 @@ export interface Answer {
   body: string
 }
 
+/** A file of a multipart request. */
+export interface UploadedFile {
+  name: string
+  type: string
+  bytes: Uint8Array
+}
+
 export interface Ctx {
   form: Form
+  /** The files of a multipart request, by field name. */
+  files: Record<string, UploadedFile>
   state: DevState
   host: Host
 }

@@ -1,5 +1,5 @@
 import { decryptSignData } from './crypto'
-import { fail, type Answer } from './answer'
+import { fail, type Answer, type UploadedFile } from './answer'
 import { routes } from './routes'
 import { createState, type Form, type Host, type LogEntry, type Seed } from './state'
 import { createSwitches, switchedAnswer } from './switches'
@@ -11,7 +11,12 @@ export function createApi(seed: Seed = {}) {
   const state = createState(seed)
   const switches = createSwitches()
 
-  async function handle(host: Host, path: string, form: Form): Promise<Answer> {
+  async function handle(
+    host: Host,
+    path: string,
+    form: Form,
+    files: Record<string, UploadedFile> = {},
+  ): Promise<Answer> {
     let entry: LogEntry
     try {
       entry = { host, path, ...readForm(form) }
@@ -24,7 +29,7 @@ export function createApi(seed: Seed = {}) {
     if (switched) return switchedAnswer(switched)
     const handler = routes[host][path]
     if (!handler) return fail('unknown endpoint', 404)
-    return handler({ form: entry.form, state, host })
+    return handler({ form: entry.form, files, state, host })
   }
 
   return { handle, state, switches }

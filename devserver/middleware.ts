@@ -1,16 +1,18 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { fileURLToPath } from 'node:url'
 import { createApi, type DevApi } from './api'
-import { bare, fail, text, type Answer } from './answer'
+import { bare, fail, text, type Answer, type UploadedFile } from './answer'
 import { applySeed, type Host, type Seed } from './state'
 import { switchModes, switchedAnswer, type Switch } from './switches'
 import { sendFile } from './files'
+import { assetRoot } from './assets'
 import { silentMp3 } from './silentMp3'
+import { uploadedPicture } from './routes/profile'
+import { encodeBody } from './compression'
 
 export type Next = (err?: unknown) => void
 export type Middleware = (req: IncomingMessage, res: ServerResponse, next: Next) => void
 
-const assetHost = fileURLToPath(new URL('./fixtures/sucai/', import.meta.url))
 const uploads = fileURLToPath(new URL('./fixtures/upload/', import.meta.url))
 const schemePath = /^\/scheme\/app\/getSchemeInfo\/([^/]+)$/
 const hostPrefixes: [string, Host][] = [
@@ -62,14 +64,20 @@ async function serve(api: DevApi, req: IncomingMessage, res: ServerResponse): Pr
   if (path.startsWith('/sucai/')) {
     const cors = { 'access-control-allow-origin': '*' }
     return (
-      (await sendFile(res, assetHost, path.slice('/sucai'.length), cors)) ||
-      send(res, text('not found', 404), cors)
+      (await sendFile(res, assetRoot, path.slice('/sucai'.length), cors)) ||
+      send(req, res, text('not found', 404), cors)
     )
   }
-  // Pictures uploaded to the main host, such as the chapter icons.
+  // Pictures on the main host: the chapter icons, and the avatars uploaded in this run.
   if (path.startsWith('/api/upload/')) {
+    const uploaded = uploadedPicture(api.state, path.slice('/api/upload'.length))
+    if (uploaded) {
+      res.writeHead(200, { 'content-type': uploaded.type, 'cache-control': 'no-store' }).end(uploaded.bytes)
+      return true
+    }
     return (
-      (await sendFile(res, uploads, path.slice('/api/upload'.length))) || send(res, text('not found', 404))
+      (await sendFile(res, uploads, path.slice('/api/upload'.length))) ||
+      send(req, res, text('not found', 404))
     )
   }
   if (path === '/tts/text2audio') {
@@ -84,24 +92,49 @@ async function serve(api: DevApi, req: IncomingMessage, res: ServerResponse): Pr
       path,
       form: Object.fromEntries(new URLSearchParams(await readBody(req))),
     })
-    return send(res, await schemeAnswer(api, path, scheme[1]))
+    return send(req, res, await schemeAnswer(api, path, scheme[1]))
   }
   const control = controls[`${req.method} ${path}`]
   if (control) {
     try {
-      return send(res, control(api, await readBody(req), url))
+      return send(req, res, control(api, await readBody(req), url))
     } catch {
-      return send(res, fail('expected a JSON body', 400))
+      return send(req, res, fail('expected a JSON body', 400))
     }
   }
   const prefix = hostPrefixes.find(([p]) => path.startsWith(p))
   if (!prefix) return false
   const [hostPath, host] = prefix
-  const form = {
-    ...Object.fromEntries(url.searchParams),
-    ...Object.fromEntries(new URLSearchParams(await readBody(req))),
+  const { form, files } = await readForm(req)
+  return send(
+    req,
+    res,
+    await api.handle(
+      host,
+      path.slice(hostPath.length - 1),
+      { ...Object.fromEntries(url.searchParams), ...form },
+      files,
+    ),
+  )
+}
+
+/** A form-encoded body, or a multipart one with its files. */
+async function readForm(
+  req: IncomingMessage,
+): Promise<{ form: Record<string, string>; files: Record<string, UploadedFile> }> {
+  const body = await readBytes(req)
+  const type = req.headers['content-type'] ?? ''
+  if (!type.startsWith('multipart/form-data'))
+    return { form: Object.fromEntries(new URLSearchParams(body.toString('utf8'))), files: {} }
+  const parts = await new Response(new Uint8Array(body), { headers: { 'content-type': type } }).formData()
+  const form: Record<string, string> = {}
+  const files: Record<string, UploadedFile> = {}
+  for (const [name, value] of parts) {
+    if (typeof value === 'string') form[name] = value
+    else
+      files[name] = { name: value.name, type: value.type, bytes: new Uint8Array(await value.arrayBuffer()) }
   }
-  return send(res, await api.handle(host, path.slice(hostPath.length - 1), form))
+  return { form, files }
 }
 
 /** The WeChat scheme of any `cid`; a switch on the path refuses, its "code0" as the service's own refusal. */
@@ -112,15 +145,30 @@ function schemeAnswer(api: DevApi, path: string, cid: string): Answer | Promise<
   return bare({ code: 0, result: { scheme: `weixin://dl/business/?t=dev-${cid}` } })
 }
 
-async function readBody(req: IncomingMessage): Promise<string> {
+async function readBytes(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = []
   for await (const chunk of req) chunks.push(chunk as Buffer)
-  return Buffer.concat(chunks).toString('utf8')
+  return Buffer.concat(chunks)
 }
 
-function send(res: ServerResponse, answer: Answer, headers: Record<string, string> = {}): true {
+async function readBody(req: IncomingMessage): Promise<string> {
+  return (await readBytes(req)).toString('utf8')
+}
+
+function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  answer: Answer,
+  headers: Record<string, string> = {},
+): true {
+  const encoded = encodeBody(req, answer.body, answer.headers['content-type'])
   res
-    .writeHead(answer.status, { ...answer.headers, 'cache-control': 'no-store', ...headers })
-    .end(answer.body)
+    .writeHead(answer.status, {
+      ...answer.headers,
+      'cache-control': 'no-store',
+      ...encoded.headers,
+      ...headers,
+    })
+    .end(encoded.body)
   return true
 }

@@ -1,6 +1,8 @@
 import { sysConfig, type SysConfig } from './fixtures/sysConfig'
 import { users, type FixtureUser } from './fixtures/users'
 import { questionBank, type QuestionBank } from './fixtures/questionBank'
+import { release, type ReleaseInfo } from './fixtures/release'
+import { officeLearners } from './fixtures/backOffice'
 
 export type Host = 'api' | 'qapi' | 'dev'
 export type Form = Record<string, string>
@@ -28,6 +30,8 @@ export interface DevState {
   ttsTexts: string[]
   sysConfig: SysConfig
   hotUpdate: HotUpdatePackage | null
+  /** What /update/check describes as the latest release; none published when null. */
+  release: ReleaseInfo | null
   users: Record<string, FixtureUser>
   questionBank: QuestionBank
   /** State that a route module keeps for itself, by module name (see `moduleState`). */
@@ -36,14 +40,20 @@ export interface DevState {
 
 export type Seed = Partial<Pick<DevState, (typeof seedKeys)[number]>>
 
-const seedKeys = ['sysConfig', 'hotUpdate', 'users', 'questionBank'] as const
+const seedKeys = ['sysConfig', 'hotUpdate', 'release', 'users', 'questionBank'] as const
 
 export function createState(seed: Seed = {}): DevState {
   const state: DevState = {
     log: [],
     ttsTexts: [],
     modules: {},
-    ...structuredClone({ sysConfig, hotUpdate: null, users, questionBank }),
+    ...structuredClone({
+      sysConfig,
+      hotUpdate: null,
+      release,
+      users: { ...users, ...officeLearners },
+      questionBank,
+    }),
   }
   applySeed(state, seed)
   return state

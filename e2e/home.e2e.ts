@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { users } from '../devserver/fixtures/users'
 import { baseUrl, phonePage } from './support/browser'
-import { topFrame, useBrowser } from './support/session'
-import { readStorage, seedStorage } from './support/storage'
+import { homeOnPhone, onPage, topFrame, useBrowser } from './support/session'
+import { readStorage } from './support/storage'
 
 const browser = useBrowser()
-
-const { learner } = users
-const onPage = (page: Page, path: string) =>
-  expect.poll(() => new URL(page.url()).pathname, { timeout: 5000 }).toBe(path)
 
 interface LoggedCall {
   host: string
@@ -22,18 +17,7 @@ async function devLog(page: Page): Promise<LoggedCall[]> {
   return ((await answer.json()) as { log: LoggedCall[] }).log
 }
 
-/** A fresh phone: empty storage, or a signed-in learner, before the app loads. */
-async function freshHome(signedIn: boolean) {
-  const phone = await phonePage(browser())
-  if (signedIn)
-    await seedStorage(phone.page, baseUrl(), {
-      java_userInfo: learner.userInfo,
-      user_sessionid: learner.sessionid,
-    })
-  await phone.page.goto(baseUrl())
-  await onPage(phone.page, '/pages/index/index_new')
-  return phone
-}
+const freshHome = (signedIn: boolean) => homeOnPhone(browser(), signedIn)
 
 describe('home page in a phone browser', () => {
   it('chooses the class and subject, then studies a chapter of the whole bank', async () => {
@@ -97,5 +81,20 @@ describe('home page in a phone browser', () => {
     await topFrame(page).locator('.home__tile', { hasText: '全部题目' }).click()
     await onPage(page, '/pages/index/login')
     await context.close()
+  })
+
+  it('draws its class and tile pictures with the asset host unreachable', async () => {
+    const phone = await phonePage(browser())
+    await phone.context.route('**/sucai/**', (route) => route.abort())
+    await phone.page.goto(baseUrl())
+    await onPage(phone.page, '/pages/index/index_new')
+    const pictures = topFrame(phone.page).locator('.home__class-icon, .home__tile-icon')
+    await expect.poll(() => pictures.count()).toBeGreaterThan(8)
+    await expect
+      .poll(() =>
+        pictures.evaluateAll((images) => images.filter((i) => !(i as HTMLImageElement).naturalWidth).length),
+      )
+      .toBe(0)
+    await phone.context.close()
   })
 })

@@ -51,8 +51,17 @@ describe('app shell in a phone browser', () => {
 
     await page().getByText('设置', { exact: true }).click()
     await expect.poll(() => visible().getAttribute('data-page')).toBe('pages/index/set')
-    await visible().locator('.van-nav-bar__left').click()
+    await visible().locator('.cmd-nav-bar__back').click()
     await expect.poll(() => page().url()).toBe(`${baseUrl()}/pages/index/user`)
     await expect.poll(() => visible().getAttribute('data-page')).toBe('pages/index/user')
+  })
+
+  it('names the browser tab after the page on top, and goes home from a linked page', async () => {
+    const list = `/pages/skill/index?columnZh=${encodeURIComponent('顺序练习')}&model=cart&subject=k1`
+    await page().goto(`${baseUrl()}${list}`)
+    await expect.poll(() => page().title()).toBe('科目一/顺序练习')
+    await topFrame(page()).locator('.cmd-nav-bar__back').click()
+    await expect.poll(() => page().url()).toBe(`${baseUrl()}/pages/index/index_new`)
+    await expect.poll(() => page().title()).toBe('禾途驾考')
   })
 })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { provideShell } from '@/shell'
-import { createTestShell, type TestShell } from '@/shell/testing'
-import { AD_PRIVACY, PERMISSION_TIPS, appHooks } from './App'
+import { createTestShell, type TestShell } from '@/testing/shell'
+import { AD_PRIVACY, NOT_SAVED, PERMISSION_TIPS, appHooks } from './App'
 import { appGlobals } from './services/appGlobals'
 
 let shell: TestShell
@@ -30,6 +30,14 @@ describe('launch hook', () => {
     expect(shell.device.calls).toEqual(['lockPortrait', 'keepOn true'])
     expect(shell.permissions.tips).toEqual(PERMISSION_TIPS)
     expect(shell.tabBar.visible).toBe(true)
+  })
+
+  it('tells the learner when storage refuses a write', async () => {
+    boot()
+    shell.storage.failNextWrite()
+    await shell.storage.setAsync('10001errorQuestions', [{ id: 1 }]).catch(() => {})
+    expect(shell.ui.toasts).toEqual([{ title: NOT_SAVED, icon: 'none' }])
+    expect(shell.storage.get('10001errorQuestions')).toBe('')
   })
 
   it('hides the tab bar on iOS until the home page shows it', () => {

@@ -1,8 +1,9 @@
 import { defineComponent, h } from 'vue'
-import { shell, type AdPrivacyConfig, type PageQuery } from '@/shell'
+import { shell, type AdPrivacyConfig, type AppHooks } from '@/shell'
 import PageStack from '@/shell/view/PageStack.vue'
 import { appGlobals } from '@/services/appGlobals'
 import { appHotUpdate } from '@/services/hotUpdate'
+import { globalMixin } from '@/services/globalMixin'
 
 export const AD_PRIVACY: AdPrivacyConfig = {
   isAdult: true,
@@ -36,13 +37,10 @@ export function tipsAfterCompletion(brand: string, results: Record<string, strin
 }
 
 let stopPermissionEvents: (() => void) | undefined
+let stopWriteErrors: (() => void) | undefined
 
-export interface AppHooks {
-  onLaunch(o: { query: PageQuery }): void
-  onShow(): void
-  onHide(): void
-  onExit(): void
-}
+/** Said when storage refuses a write (a full phone): the change the learner made was not kept. */
+export const NOT_SAVED = '手机存储空间不足，更改未能保存'
 
 /** The application object: shared data, launch and show hooks, the page stack as its view. */
 export const appHooks: AppHooks = {
@@ -60,6 +58,7 @@ export const appHooks: AppHooks = {
         if (next.dropped) void shell.ui.showModal({ content: '权限已经被拒绝，请前往设置中开启' })
       },
     })
+    stopWriteErrors = shell.storage.onWriteError(() => shell.ui.showToast({ title: NOT_SAVED, icon: 'none' }))
     if (platform === 'ios') shell.tabBar.hide()
     shell.device.lockPortrait()
     if (query.introducer) appGlobals.introducer = query.introducer
@@ -71,11 +70,13 @@ export const appHooks: AppHooks = {
   onHide() {},
   onExit() {
     stopPermissionEvents?.()
+    stopWriteErrors?.()
   },
 }
 
 export default defineComponent({
   name: 'App',
+  mixins: [globalMixin],
   globalData: appGlobals,
   render: () => h(PageStack),
 })

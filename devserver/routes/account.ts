@@ -12,9 +12,12 @@ const BIND_PHONE = /^1[2-9]\d{9}$/
 interface AccountState {
   /** Phones that asked for a code, with the code they were sent. */
   codes: Record<string, string>
+  /** PC sign-ins confirmed on a phone: the PC client's session id → the user id. */
+  pcSignIns: Record<string, number>
 }
 
-const accountState = (state: DevState) => moduleState<AccountState>(state, 'account', () => ({ codes: {} }))
+export const accountState = (state: DevState) =>
+  moduleState<AccountState>(state, 'account', () => ({ codes: {}, pcSignIns: {} }))
 
 const findUser = (state: DevState, match: (u: UserInfo) => boolean): FixtureUser | undefined =>
   Object.values(state.users).find((u) => match(u.userInfo))
@@ -25,7 +28,7 @@ const codeMatches = (state: DevState, phone: string, code: string | undefined) =
   !!code && accountState(state).codes[phone] === code
 
 /** Adds a user to the shared user table, where every route module finds it. */
-function createUser(state: DevState, fields: Partial<UserInfo>, password = ''): FixtureUser {
+export function createUser(state: DevState, fields: Partial<UserInfo>, password = ''): FixtureUser {
   const id = Math.max(10000, ...Object.values(state.users).map((u) => u.userInfo.id)) + 1
   const referrer = findUser(state, (u) => String(u.id) === fields.parentid?.toString())
   const user: FixtureUser = {
@@ -62,6 +65,24 @@ function wechatUser(state: DevState, form: Form, introducer?: string): Answer {
   )
 }
 
+/** The web authorisation code stands for whatever profile the development WeChat is scripted to. */
+function webProfile(state: DevState, code: string | undefined): Answer {
+  const { mode } = wechatState(state)
+  if (!code || mode === 'failed') return bare({})
+  const { openId, unionId, nickName, avatarUrl } = devWechatProfile
+  const userinfo = { openid: openId, nickname: nickName, headimgurl: avatarUrl, subscribe: 1 }
+  return bare({ userinfo: mode === 'noUnionId' ? userinfo : { ...userinfo, unionid: unionId } })
+}
+
+/** The PC client's waiting sign-in `pcsessionid` now belongs to the WeChat user who confirmed it. */
+function confirmPcSignIn(state: DevState, form: Form): Answer {
+  if (!form.pcsessionid) return fail('PC登录已失效，请在电脑上重新扫码')
+  const signedIn = wechatUser(state, form)
+  const user = findUser(state, (u) => !!form.unionId && u.unionid === form.unionId)
+  if (user) accountState(state).pcSignIns[form.pcsessionid] = user.userInfo.id
+  return signedIn
+}
+
 export const accountRoutes: HostRoutes = {
   api: {
     '/user/getMsgCode': ({ state, form: { phone } }) => {
@@ -95,16 +116,11 @@ export const accountRoutes: HostRoutes = {
 
     '/user/getUserInfo': ({ state, form }) => wechatUser(state, form),
 
-    '/user/getUserInfoWeb': ({ state, form }) => wechatUser(state, form, form.introducer),
+    '/user/getUserInfoWeb': ({ state, form }) =>
+      form.type === 'pc' ? confirmPcSignIn(state, form) : wechatUser(state, form, form.introducer),
 
-    // The web authorisation code stands for whatever profile the development WeChat is scripted to.
-    '/user/getH5UserInfoByWxTokenWeb': ({ state, form: { code } }) => {
-      const { mode } = wechatState(state)
-      if (!code || mode === 'failed') return bare({})
-      const { openId, unionId, nickName, avatarUrl } = devWechatProfile
-      const userinfo = { openid: openId, nickname: nickName, headimgurl: avatarUrl, subscribe: 1 }
-      return bare({ userinfo: mode === 'noUnionId' ? userinfo : { ...userinfo, unionid: unionId } })
-    },
+    '/user/getH5UserInfoByWxTokenWeb': ({ state, form: { code } }) => webProfile(state, code),
+    '/user/getH5UserInfoByWxToken': ({ state, form: { code } }) => webProfile(state, code),
 
     '/user/bindPhone': ({ state, form: { unionid, phone, pwd, msgCode, remark } }) => {
       const user = findUser(state, (u) => !!unionid && u.unionid === unionid)

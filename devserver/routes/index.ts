@@ -5,15 +5,19 @@ import { updateRoutes } from './update'
 import { userRoutes } from './user'
 import { locationRoutes } from './location'
 import { booksRoutes } from './books'
-import { questionsRoutes } from './questions'
+import { questionsRoutes, searchRoutes } from './questions'
 import { juhetypeRoutes } from './juhetype'
 import { wechatRoutes } from './wechat'
 import { accountRoutes } from './account'
+import { profileRoutes } from './profile'
 import { salesRoutes } from './sales'
 import { homeRoutes } from './home'
 import { skillRoutes } from './skill'
 import { examRoutes } from './exam'
 import { practiceRoutes } from './practice'
+import { backOfficeRoutes } from './backOffice'
+import { videoRoutes } from './videos'
+import { officeListRoutes } from './officeLists'
 
 const modules: HostRoutes[] = [
   configRoutes,
@@ -22,14 +26,19 @@ const modules: HostRoutes[] = [
   locationRoutes,
   booksRoutes,
   questionsRoutes,
+  searchRoutes,
   juhetypeRoutes,
   wechatRoutes,
   accountRoutes,
+  profileRoutes,
   salesRoutes,
   homeRoutes,
   skillRoutes,
   examRoutes,
   practiceRoutes,
+  backOfficeRoutes,
+  videoRoutes,
+  officeListRoutes,
 ]
 
 /** Every endpoint of the development API by host; a path claimed by two modules is a mistake. */

@@ -84,3 +84,29 @@ describe('question routes', () => {
     expect(ids(data)).toEqual([1, 3])
   })
 })
+
+describe('question search', () => {
+  const search = async (form: Record<string, string>) => {
+    const answer = await createApi().handle('api', '/question/searchQuestionsWithPage', form)
+    return JSON.parse(answer.body) as { code: number; data: Question[] }
+  }
+
+  it('pages through the questions that hold the text, twenty at a time', async () => {
+    const first = await search({ text: '驾驶', pageNum: '1', pageSize: '20' })
+    const second = await search({ text: '驾驶', pageNum: '2', pageSize: '20' })
+    const third = await search({ text: '驾驶', pageNum: '3', pageSize: '20' })
+    expect(first.code).toBe(1)
+    expect(first.data).toHaveLength(20)
+    expect(second.data.length).toBeGreaterThan(4)
+    expect(second.data.length).toBeLessThan(20)
+    expect(third.data).toEqual([])
+    const all = [...first.data, ...second.data]
+    expect(new Set(ids(all)).size).toBe(all.length)
+    expect(all.every((q) => `${q.issue}${q.opts}${q.answer}`.includes('驾驶'))).toBe(true)
+  })
+
+  it('finds nothing for an empty text or a text the bank lacks', async () => {
+    expect((await search({ text: '', pageNum: '1' })).data).toEqual([])
+    expect((await search({ text: '月球', pageNum: '1' })).data).toEqual([])
+  })
+})

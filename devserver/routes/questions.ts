@@ -62,3 +62,32 @@ export const questionsRoutes: HostRoutes = {
     },
   },
 }
+
+/** Every question of the bank once, in bank order, whatever classes and subjects share it. */
+function everyQuestion(state: DevState): Question[] {
+  const byId = new Map<number, Question>()
+  for (const bySubject of Object.values(state.questionBank))
+    for (const chapters of Object.values(bySubject))
+      for (const q of chapters.flatMap((c) => c.questions)) if (!byId.has(q.id)) byId.set(q.id, q)
+  return [...byId.values()]
+}
+
+const withoutTags = (html: string) => html.replace(/<[^>]*>/g, '')
+
+/** The questions whose text, options or answer hold `text`, one page of them. */
+function searchPage(state: DevState, { text = '', pageNum = '1', pageSize = '20' }: Form) {
+  const page = Math.max(1, Math.floor(Number(pageNum)) || 1)
+  const size = Math.max(1, Math.floor(Number(pageSize)) || 20)
+  const found = text
+    ? everyQuestion(state).filter((q) =>
+        [withoutTags(q.issue), q.opts, q.answer].some((t) => t.includes(text)),
+      )
+    : []
+  return found.slice((page - 1) * size, page * size)
+}
+
+export const searchRoutes: HostRoutes = {
+  api: {
+    '/question/searchQuestionsWithPage': ({ form, state }) => ok(searchPage(state, form)),
+  },
+}

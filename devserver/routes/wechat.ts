@@ -1,4 +1,4 @@
-import { bare, fail, ok, type HostRoutes } from '../answer'
+import { bare, fail, ok, text, type HostRoutes } from '../answer'
 import { moduleState, type DevState } from '../state'
 
 /** How the development WeChat answers the app login's profile request. */
@@ -6,12 +6,14 @@ export type WechatProfileMode = 'authorised' | 'noUnionId' | 'failed'
 
 interface WechatState {
   mode: WechatProfileMode
-  /** Share, customer-service and mini-program calls, as the app made them. */
+  /** Share, customer-service, mini-program and window-closing calls, as the app made them. */
   calls: { action: string; form: Record<string, string> }[]
+  /** Web authorisation codes handed out. */
+  codes: number
 }
 
 export const wechatState = (state: DevState) =>
-  moduleState<WechatState>(state, 'wechat', () => ({ mode: 'authorised', calls: [] }))
+  moduleState<WechatState>(state, 'wechat', () => ({ mode: 'authorised', calls: [], codes: 0 }))
 
 /** The profile of a WeChat user who has not used the app yet. */
 export const devWechatProfile = {
@@ -43,6 +45,16 @@ export const wechatRoutes: HostRoutes = {
       wechatState(state).mode = form.mode as WechatProfileMode
       return ok(null)
     },
+    // WeChat's web authorisation, agreed at once: back to the return address with a code.
+    '/oauth2/authorize': ({ state, form: { appid, redirect_uri: back = '' } }) => {
+      if (!appid) return text('appid missing', 400)
+      if (!/^https?:\/\//i.test(back)) return text('redirect_uri must be an http(s) address', 400)
+      const authorised = wechatState(state)
+      const code = `dev-${++authorised.codes}`
+      const location = `${back}${back.includes('?') ? '&' : '?'}code=${code}&state=STATE`
+      return { status: 302, headers: { location }, body: '' }
+    },
+    '/wechat/closeWindow': record('closeWindow'),
     '/wechat/share': record('share'),
     '/wechat/kefu': record('kefu'),
     '/wechat/miniprogram': record('miniprogram'),

@@ -1,14 +1,16 @@
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, beforeAll, expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, phonePage } from './browser'
+import { users } from '../../devserver/fixtures/users'
+import { baseUrl, launchBrowser, phonePage } from './browser'
+import { seedStorage } from './storage'
 
 // The browser and page a test file works with, set up once for the whole file.
 
-/** A browser launched before the file's tests and closed after them. */
-export function useBrowser(): () => Browser {
+/** A browser launched before the file's tests and closed after them; `args` are further switches. */
+export function useBrowser(args: string[] = []): () => Browser {
   let browser: Browser | undefined
   beforeAll(async () => {
-    browser = await launchBrowser()
+    browser = await launchBrowser(args)
   })
   afterAll(() => browser?.close())
   return () => browser!
@@ -26,3 +28,20 @@ export function usePhonePage(): { browser: () => Browser; page: () => Page } {
 
 /** The frame of the page on top; the pages under it stay in the document, hidden. */
 export const topFrame = (page: Page) => page.locator('.page-frame:not(.page-frame--hidden)')
+
+/** Waits until the browser shows the page at `path`. */
+export const onPage = (page: Page, path: string, timeout = 5000) =>
+  expect.poll(() => new URL(page.url()).pathname, { timeout }).toBe(path)
+
+/** A fresh phone on the home tab: empty storage, or the learner signed in, before the app loads. */
+export async function homeOnPhone(browser: Browser, signedIn: boolean) {
+  const phone = await phonePage(browser)
+  if (signedIn)
+    await seedStorage(phone.page, baseUrl(), {
+      java_userInfo: users.learner.userInfo,
+      user_sessionid: users.learner.sessionid,
+    })
+  await phone.page.goto(baseUrl())
+  await onPage(phone.page, '/pages/index/index_new')
+  return phone
+}

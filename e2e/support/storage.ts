@@ -1,10 +1,17 @@
 import type { Page } from 'playwright-core'
 
 /**
- * Runs in the page: writes `texts`, then reads `key`, in one committed transaction on the app's
- * database, opened the way idb-keyval's createStore('hetu-jiakao', 'kv') opens it.
+ * Runs in the page: writes `texts`, then reads `key` (with `true`, every key), in one committed
+ * transaction on the app's database, opened the way idb-keyval's createStore('hetu-jiakao', 'kv')
+ * opens it.
  */
-async function useStore({ texts, key }: { texts: [string, string][]; key: string | null }): Promise<unknown> {
+async function useStore({
+  texts,
+  key,
+}: {
+  texts: [string, string][]
+  key: string | true | null
+}): Promise<unknown> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
     const request = indexedDB.open('hetu-jiakao')
     request.onupgradeneeded = () => request.result.createObjectStore('kv')
@@ -15,7 +22,7 @@ async function useStore({ texts, key }: { texts: [string, string][]; key: string
     const transaction = db.transaction('kv', 'readwrite')
     const store = transaction.objectStore('kv')
     for (const [k, text] of texts) store.put(text, k)
-    const read = key === null ? undefined : store.get(key)
+    const read = key === null ? undefined : key === true ? store.getAllKeys() : store.get(key)
     await new Promise((resolve, reject) => {
       transaction.oncomplete = resolve
       transaction.onerror = transaction.onabort = () => reject(transaction.error)
@@ -45,4 +52,10 @@ export async function readStorage(page: Page, key: string): Promise<unknown> {
   } catch {
     return ''
   }
+}
+
+/** Every key stored on the page's origin, sorted. */
+export async function storedKeys(page: Page): Promise<string[]> {
+  const keys = (await page.evaluate(useStore, { texts: [], key: true as const })) as IDBValidKey[]
+  return keys.map(String).sort()
 }

@@ -4,9 +4,10 @@
 import { startServer } from '../../devserver/server'
 import { launchBrowser } from '../../e2e/support/browser'
 import type { Road } from './phone'
+import { homeRoad } from './home'
 import { practiceRoad } from './practice'
 
-const roads: Road[] = [practiceRoad]
+const roads: Road[] = [practiceRoad, homeRoad]
 
 async function main(names: string[]) {
   const chosen = names.length ? roads.filter((r) => names.includes(r.name)) : roads

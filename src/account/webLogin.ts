@@ -1,3 +1,4 @@
+import { shell } from '@/shell'
 import { fieldText } from '@/services/records'
 
 /** A web-shape WeChat profile as the server's code exchange gives it. */
@@ -14,13 +15,27 @@ export function hasUnionId(profile: unknown): profile is WebProfile {
   return unionid !== '' && unionid !== 'undefined' && unionid !== 'null'
 }
 
-/** The web login's fields, named as the app login names them. */
-export function webLoginFields(profile: WebProfile, introducer: string) {
+/** The profile's fields, named as the app login names them. */
+function profileFields(profile: WebProfile) {
   return {
     openId: profile.openid,
     nickName: profile.nickname,
     unionId: profile.unionid,
     avatarUrl: profile.headimgurl,
-    introducer,
   }
+}
+
+/** The web login's fields, with the referrer. */
+export function webLoginFields(profile: WebProfile, introducer: string) {
+  return { ...profileFields(profile), introducer }
+}
+
+/** The confirmation of the PC client's waiting sign-in `pcsessionid` by this WeChat user. */
+export function pcLoginFields(profile: WebProfile, pcsessionid: string) {
+  return { ...profileFields(profile), type: 'pc', pcsessionid }
+}
+
+/** The web logins' notices: a modal "提示" with one button. */
+export function showNotice(content: string): void {
+  void shell.ui.showModal({ title: '提示', content, showCancel: false })
 }

@@ -2,8 +2,7 @@
 // regional row and the doors to practice and chapter tests. Each page adds its own rows.
 import { defineComponent } from 'vue'
 import { shell, type PageQuery } from '@/shell'
-import { succeeded } from '@/services/records'
-import type { ApiResponse } from '@/services/globalMixin'
+import { failureText, succeeded, type ApiResponse } from '@/services/records'
 import {
   barTitle,
   chapterColor,
@@ -29,12 +28,18 @@ export function chapterListPage(list: ChapterList) {
         subject: '',
         title: '',
         columns: [] as SkillColumn[],
+        /** An answer has come since the page opened. */
+        answered: false,
         /** Set by the first show and kept for the page's life. */
         tip: undefined as Tip | undefined,
-        statusBarHeight: shell.system.getSystemInfoSync().statusBarHeight,
       }
     },
     computed: {
+      /** What the page says while it has no chapters to show. */
+      emptyText(): string {
+        if (!this.model || !this.subject) return '缺少车型或科目，请从首页进入'
+        return this.answered ? '暂无章节' : ''
+      },
       listQuery(): ListQuery {
         return { columnZh: this.columnZh, model: this.model, subject: this.subject }
       },
@@ -51,7 +56,7 @@ export function chapterListPage(list: ChapterList) {
       shell.ui.setNavigationBarTitle(this.title)
     },
     onShow() {
-      this.getColumn()
+      if (this.model && this.subject) this.getColumn()
       this.tip ??= tipOf(list, this.subject)
     },
     methods: {
@@ -65,8 +70,9 @@ export function chapterListPage(list: ChapterList) {
           })
           .then(
             ({ data: body }) => {
+              this.answered = true
               if (succeeded(body)) this.columns = Array.isArray(body.data) ? body.data : []
-              else void shell.ui.showModal({ title: '提示', content: body?.msg ?? '' })
+              else void shell.ui.showModal({ title: '提示', content: failureText(body) })
             },
             // No answer: the list stays, and the next show asks again.
             () => undefined,

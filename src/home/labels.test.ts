@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { jingxuanInfo, locationText, mijuanInfo, specialTestLabel, usesNewLayout } from './labels'
+import {
+  jingxuanInfo,
+  locationText,
+  mijuanInfo,
+  regionLabel,
+  specialTestLabel,
+  usesNewLayout,
+} from './labels'
 
 describe('labels that follow the choice', () => {
   it.each([
@@ -56,5 +63,19 @@ describe('location label', () => {
     ['', '北京市'],
   ])('%s reads %s', (location, label) => {
     expect(locationText(location)).toBe(label)
+  })
+})
+
+describe('region line of the hubs', () => {
+  it.each([
+    ['{"province":"广东省","city":"广州市"}', '广东省-广州市'],
+    ['{"province":"新疆维吾尔自治区","city":"乌鲁木齐市"}', '新疆维吾尔自...-乌鲁木齐...'],
+    ['{"province":"内蒙古自治区","city":"包头市"}', '内蒙古自治区-包头市'],
+    ['{"province":"选择地区","city":"选择地区"}', '选择地区-选择地区'],
+    ['{}', '北京市-北京市'],
+    ['{"province":"广东省"}', '北京市-北京市'],
+    ['not json', '北京市-北京市'],
+  ])('%s reads %s', (location, label) => {
+    expect(regionLabel(location)).toBe(label)
   })
 })

@@ -28,18 +28,35 @@ export function usesNewLayout(defaultIndex: unknown, indexVer: unknown): boolean
   return String(defaultIndex) === '2' && (indexVer === '' || String(indexVer) === '2')
 }
 
-const DEFAULT_CITY = '北京市'
+const DEFAULT_REGION = { province: '北京市', city: '北京市' }
+const PROVINCE_LENGTH = 6
 const CITY_LENGTH = 4
+
+/** A name cut to `length` characters, "..." marking the cut. */
+function cut(name: string, length: number): string {
+  const chars = [...name]
+  return chars.length > length ? `${chars.slice(0, length).join('')}...` : name
+}
+
+/** The region of a `Location` text; 北京市 while none with a city is known. */
+function regionOf(location: string): { province: string; city: string } {
+  try {
+    const region = JSON.parse(location) as { province?: unknown; city?: unknown } | null
+    if (typeof region?.city === 'string' && region.city !== '')
+      return { province: typeof region.province === 'string' ? region.province : '', city: region.city }
+  } catch {
+    // not a region: the default stands
+  }
+  return DEFAULT_REGION
+}
 
 /** The location label: the chosen city, cut to four characters; 北京市 while none is known. */
 export function locationText(location: string): string {
-  let city: unknown
-  try {
-    city = (JSON.parse(location) as { city?: unknown } | null)?.city
-  } catch {
-    city = undefined
-  }
-  const name = typeof city === 'string' && city !== '' ? city : DEFAULT_CITY
-  const chars = [...name]
-  return chars.length > CITY_LENGTH ? `${chars.slice(0, CITY_LENGTH).join('')}...` : name
+  return cut(regionOf(location).city, CITY_LENGTH)
+}
+
+/** The hubs' region line: province and city, cut to six and four characters; 北京市-北京市 while none is known. */
+export function regionLabel(location: string): string {
+  const { province, city } = regionOf(location)
+  return `${cut(province, PROVINCE_LENGTH)}-${cut(city, CITY_LENGTH)}`
 }

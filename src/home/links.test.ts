@@ -94,3 +94,26 @@ describe('opening a configured link', () => {
     })
   })
 })
+
+describe('opening a configured web link directly', () => {
+  const inApp = (url: string) => ({
+    kind: 'page',
+    destination: { path: '/pages/web-view/index', query: { url } },
+    tab: false,
+  })
+  it.each([
+    ['on Android', false, 'https://example.com/a', inApp('https://example.com/a')],
+    ['on iOS', true, 'https://example.com/a', { kind: 'external', url: 'https://example.com/a' }],
+    [
+      'on iOS, asked to stay',
+      true,
+      'https://example.com/a?webview=0',
+      inApp('https://example.com/a?webview=0'),
+    ],
+    ['on iOS, not a web link', true, 'javascript:alert(1)', { kind: 'none' }],
+  ])('%s', (_, ios, link, action) => {
+    const web = { via: 'direct', ios } as const
+    expect(linkAction(button(`x-${link}-0`), HOME, web)).toEqual(action)
+    expect(linkAction(button(`x-${link}`), HOME, web)).toEqual(action)
+  })
+})

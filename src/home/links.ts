@@ -32,6 +32,8 @@ export function parseSwiper(text: unknown): CustomButton[] {
 
 export type LinkAction =
   | { kind: 'page'; destination: Destination; tab: boolean }
+  /** A web page handed to the system's browser. */
+  | { kind: 'external'; url: string }
   | { kind: 'miniProgram'; path: string; appId: string }
   /** A mini-program link that lacks its path or its id. */
   | { kind: 'badMiniProgram' }
@@ -39,6 +41,17 @@ export type LinkAction =
   | { kind: 'none' }
 
 const WEB_VIEW_PAGE = '/pages/index/outLink'
+/** The shell's own web window. */
+const IN_APP_WEB_PAGE = '/pages/web-view/index'
+/** Marks a link that stays in the app's own web window on iOS. */
+const STAY_IN_APP = 'webview=0'
+
+/**
+ * How web links open: through the app's link page (the home page's buttons), or directly (the
+ * text answers, hubs and videos): in the shell's own web window, and on iOS in the system
+ * browser unless the link asks to stay.
+ */
+export type WebLinks = { via: 'linkPage' } | { via: 'direct'; ios: boolean }
 
 function isWebLink(link: string): boolean {
   try {
@@ -56,13 +69,23 @@ function appPage(link: string, fromPath: string): LinkAction {
   return { kind: 'page', destination: { path: `/${path}`, query }, tab: page.tab === true }
 }
 
+function webPage(link: string, web: WebLinks): LinkAction {
+  if (!isWebLink(link)) return { kind: 'none' }
+  if (web.via === 'direct' && web.ios && !link.includes(STAY_IN_APP)) return { kind: 'external', url: link }
+  const path = web.via === 'direct' ? IN_APP_WEB_PAGE : WEB_VIEW_PAGE
+  return { kind: 'page', destination: { path, query: { url: link } }, tab: false }
+}
+
 /** What opening a configured link does, from the page at `fromPath` (relative links resolve against it). */
-export function linkAction({ link, kind, appId }: CustomButton, fromPath: string): LinkAction {
+export function linkAction(
+  { link, kind, appId }: CustomButton,
+  fromPath: string,
+  web: WebLinks = { via: 'linkPage' },
+): LinkAction {
   switch (kind) {
     case '':
     case '0':
-      if (!isWebLink(link)) return { kind: 'none' }
-      return { kind: 'page', destination: { path: WEB_VIEW_PAGE, query: { url: link } }, tab: false }
+      return webPage(link, web)
     case '1':
       return appPage(link, fromPath)
     case '2':

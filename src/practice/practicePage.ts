@@ -4,6 +4,7 @@
 // what it does otherwise: its own loader (`loadSource`, `getQuestions`), what a judged answer
 // changes (`answeredRight`, `answeredWrong`, `showAnswered`), its extra controls.
 import { defineComponent } from 'vue'
+import { favouriteGroupsMixin } from './groups'
 import { aidsPiece } from './core/aidsPiece'
 import { autoReadPiece } from './core/autoReadPiece'
 import type { PracticeHost } from './core/host'
@@ -33,6 +34,7 @@ export function practicePage(options: PracticePageOptions = {}) {
       pictureRingPiece(),
       readAloudPiece(options),
       autoReadPiece(),
+      favouriteGroupsMixin,
     ],
   })
 }

@@ -1,13 +1,7 @@
-import { shell } from '@/shell'
 import { fieldOf, fieldText, succeeded } from '@/services/records'
+import { askApi } from '@/services/ask'
 
-/** The body of an API answer, whatever its status; undefined when the request got no answer. */
-export function askApi(url: string, data: Record<string, unknown>): Promise<unknown> {
-  return shell.request.request({ url, data }).then(
-    (answer) => answer.data,
-    () => undefined,
-  )
-}
+export { askApi }
 
 /** The list of a successful answer (anything but a list counts as none); undefined for any other answer. */
 export async function askList<T>(url: string, data: Record<string, unknown>): Promise<T[] | undefined> {

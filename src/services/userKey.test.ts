@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { provideShell } from '@/shell'
-import { createTestShell, signIn, type TestShell } from '@/shell/testing'
+import { createTestShell, signIn, type TestShell } from '@/testing/shell'
 import { currentUser, userKey } from './userKey'
 
 let shell: TestShell
@@ -15,6 +15,10 @@ describe('per-user keys', () => {
     { who: 'nobody', stored: undefined, key: 'errorQuestions', id: undefined },
     { who: 'a record without id', stored: { nickname: '游客' }, key: 'errorQuestions', id: undefined },
     { who: 'a text id', stored: { id: '77' }, key: '77errorQuestions', id: '77' },
+    { who: 'an object id', stored: { id: { id: 7 } }, key: 'errorQuestions', id: undefined },
+    { who: 'a blank id', stored: { id: '  ' }, key: 'errorQuestions', id: undefined },
+    { who: 'a list', stored: [{ id: 7 }], key: 'errorQuestions', id: undefined },
+    { who: 'a text', stored: '10001', key: 'errorQuestions', id: undefined },
   ] as const)('signed in: $who → "$key"', ({ stored, key, id }) => {
     if (stored === 'learner') signIn(shell)
     else if (stored) shell.storage.set('java_userInfo', stored)

@@ -19,10 +19,19 @@ export interface UserInfo {
   remark?: string
 }
 
-/** The signed-in user; a stored record without an `id` counts as nobody. */
+/** An id that can prefix a storage key: a number, or a text that is not blank. */
+function isUserId(id: unknown): id is number | string {
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
+}
+
+/**
+ * The signed-in user. A stored record without a usable `id` (none, or a damaged one such as an
+ * object, which would make keys like "[object Object]qVersion") counts as nobody.
+ */
 export function currentUser(): UserInfo | undefined {
-  const stored = shell.storage.get<UserInfo>('java_userInfo')
-  return stored && stored.id !== undefined && stored.id !== null && stored.id !== '' ? stored : undefined
+  const stored: unknown = shell.storage.get('java_userInfo')
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return undefined
+  return isUserId((stored as Partial<UserInfo>).id) ? (stored as UserInfo) : undefined
 }
 
 /** The storage key of a per-user value: the user id followed by `suffix` (the suffix alone when signed out). */

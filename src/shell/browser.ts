@@ -1,8 +1,8 @@
+import { watchEffect } from 'vue'
 import { readSettings } from './settings'
 import { realClock } from './clock'
-import { createPageRouter, type PageRouter } from './router'
+import { createPageRouter, type PageCatalogue, type PageRouter } from './router'
 import { browserHistory } from './browserHistory'
-import { pageCatalogue } from './catalogue'
 import { createTabBar, type TabBarState } from './tabBar'
 import { createIdbStorage, createMirroredStorage } from './storage'
 import { createFetchTransport } from './request'
@@ -16,8 +16,15 @@ import { browserRuntime } from './runtime'
 import { browserWechat } from './wechat'
 import { browserPayment } from './payment'
 import { browserAudio } from './audio'
-import type { AppHooks } from '@/App'
-import type { Shell } from './types'
+import { browserMedia } from './media'
+import { browserFiles } from './files'
+import { qrCodes } from './qr'
+import { browserCanvas } from './canvas'
+import { createEventBus } from './events'
+import { browserWeb } from './web'
+import { browserPosition } from './position'
+import { loadRsaAfterFirstInteraction } from './rsa'
+import type { AppHooks, Shell, TabBarConfig } from './types'
 
 export interface BrowserShell {
   shell: Shell
@@ -25,11 +32,17 @@ export interface BrowserShell {
   tabBar: TabBarState
 }
 
-/** The platform as a browser provides it; storage is loaded before anything reads it. */
-export async function createBrowserShell(): Promise<BrowserShell> {
+/**
+ * The platform as a browser provides it, for the app's pages and tab bar; storage is loaded
+ * before anything reads it.
+ */
+export async function createBrowserShell(app: {
+  pages: PageCatalogue
+  tabBar: TabBarConfig
+}): Promise<BrowserShell> {
   const settings = readSettings(import.meta.env, location.origin)
-  const router = createPageRouter(pageCatalogue, browserHistory())
-  const tabBar = createTabBar()
+  const router = createPageRouter(app.pages, browserHistory())
+  const tabBar = createTabBar(app.tabBar)
   const shell: Shell = {
     settings,
     clock: realClock,
@@ -47,8 +60,25 @@ export async function createBrowserShell(): Promise<BrowserShell> {
     wechat: browserWechat({ devWechat: settings.devWechat, devRoute: `${location.origin}/dev` }),
     payment: browserPayment({ devPay: settings.devPay, devRoute: `${location.origin}/dev` }),
     audio: browserAudio(),
+    media: browserMedia(),
+    files: browserFiles(),
+    qr: qrCodes(),
+    canvas: browserCanvas(),
+    events: createEventBus(),
+    web: browserWeb({ devWechat: settings.devWechat, devRoute: `${location.origin}/dev` }),
+    position: browserPosition({ mapServiceUrl: settings.mapServiceUrl }),
   }
+  followTopPageTitle(router)
+  loadRsaAfterFirstInteraction(document)
   return { shell, router, tabBar }
+}
+
+/** The browser tab reads the title of the page on top, or the document's own without one. */
+function followTopPageTitle(router: PageRouter) {
+  const documentTitle = document.title
+  watchEffect(() => {
+    document.title = router.top()?.title || documentTitle
+  })
 }
 
 /** Where IndexedDB is refused (some private windows) the app still runs, forgetting on close. */

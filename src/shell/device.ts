@@ -15,6 +15,26 @@ async function copyWithTextarea(text: string) {
   if (!copied) throw shellError('fail', 'setClipboardData:fail')
 }
 
+/**
+ * A new window that cannot reach back into the app. Asking for "noopener" would make
+ * `window.open` answer null even when the window opened, so the link is cut afterwards.
+ */
+function openWindow(url: string): boolean {
+  const opened = window.open(url, '_blank')
+  if (opened) opened.opener = null
+  return Boolean(opened)
+}
+
+/** `url` as a whole http(s) address, read against the app's own; undefined for anything else. */
+function webAddress(url: string): string | undefined {
+  try {
+    const address = new URL(url, location.href)
+    return /^https?:$/.test(address.protocol) ? address.href : undefined
+  } catch {
+    return undefined
+  }
+}
+
 export function browserDevice(): Device {
   let wakeLock: { release(): Promise<void> } | undefined
   let keepScreenOn = false
@@ -54,12 +74,14 @@ export function browserDevice(): Device {
       }
     },
     async openExternal(url) {
-      if (!/^https?:/i.test(url)) throw notAvailable('openURL')
-      if (!window.open(url, '_blank', 'noopener')) throw shellError('fail', 'openURL:fail blocked')
+      // A path is a page of the host that served the app; other schemes (app stores) need an app.
+      const address = webAddress(url)
+      if (!address) throw notAvailable('openURL')
+      if (!openWindow(address)) throw shellError('fail', 'openURL:fail blocked')
     },
     async openDocument(path) {
       // The browser's own viewer shows the downloaded file in a new window.
-      if (!window.open(path, '_blank', 'noopener')) throw notAvailable('openDocument')
+      if (!openWindow(path)) throw notAvailable('openDocument')
     },
   }
 }

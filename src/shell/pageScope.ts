@@ -1,10 +1,13 @@
 import type { ComponentPublicInstance } from 'vue'
+
+/** Any component instance, whatever its emits (only its internal instance is read). */
+type AnyComponent = Pick<ComponentPublicInstance, '$'>
 import { shell } from './index'
 import type { PageRecord } from './router'
 import { RECORD_KEY } from './view/keys'
 
 /** The page a component is drawn in (undefined outside the page stack, e.g. the root). */
-function recordOf(vm: ComponentPublicInstance): PageRecord | undefined {
+function recordOf(vm: AnyComponent): PageRecord | undefined {
   return (vm.$ as unknown as { provides: Record<symbol, PageRecord | undefined> }).provides[RECORD_KEY]
 }
 
@@ -13,7 +16,7 @@ function recordOf(vm: ComponentPublicInstance): PageRecord | undefined {
  * pending when the page unloads is dropped, so nothing comes due after the page has closed.
  * Outside a page they behave as plain timers.
  */
-export function pageScope(vm: ComponentPublicInstance) {
+export function pageScope(vm: AnyComponent) {
   const cleanups = recordOf(vm)?.cleanups
   const track = (cancel: () => void) => {
     cleanups?.add(cancel)

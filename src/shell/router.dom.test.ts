@@ -45,10 +45,16 @@ const pages: Record<string, Component> = {
 const tabs = ['pages/index/index_new', 'pages/index/user']
 const catalogue: PageCatalogue = {
   entryPath: 'pages/index/index_new',
-  isPage: (p) => p in pages,
-  isTab: (p) => tabs.includes(p),
-  title: () => '',
+  page: (path) =>
+    path in pages ? { path, title: '', ...(tabs.includes(path) && { tab: true }) } : undefined,
   load: async (p) => pages[p],
+}
+const tabBar = {
+  color: '#000',
+  selectedColor: '#00f',
+  backgroundColor: '#fff',
+  borderStyle: 'black' as const,
+  list: tabs.map((pagePath) => ({ pagePath, text: pagePath, iconPath: '', selectedIconPath: '' })),
 }
 
 let mounted: ReturnType<typeof createApp> | undefined
@@ -67,7 +73,7 @@ async function boot(initialUrl = '/') {
       if (router.recordOf(this as ComponentPublicInstance)) log.push('mixin.onLoad')
     },
   } as object)
-  installPageView(app, router, createTabBar())
+  installPageView(app, router, createTabBar(tabBar))
   app.mount(document.body.appendChild(document.createElement('div')))
   mounted = app
   await router.launch()
@@ -144,7 +150,7 @@ describe('page router', () => {
     expect(history.log.at(-1)).toBe('replace /pages/index/index_new')
   })
 
-  it('lets a page refuse the back action, and does nothing with nothing beneath', async () => {
+  it('lets a page refuse the back action', async () => {
     const { router } = await boot()
     await router.navigateTo('/pages/question/exam')
     await settle()
@@ -153,8 +159,24 @@ describe('page router', () => {
     expect(await router.systemBack()).toBe(false)
     expect(log).toEqual(['exam.onBackPress navigateBack', 'exam.onBackPress backbutton'])
     expect(router.depth()).toBe(2)
+  })
 
+  it('goes back from a page opened by a link to the home tab, and from a tab nowhere', async () => {
     const single = await boot('/pages/question/practice')
+    await single.router.navigateBack()
+    await settle()
+    expect(single.router.current()?.path).toBe('pages/index/index_new')
+    expect(log).toEqual([
+      'practice.onBackPress navigateBack',
+      'practice.onUnload',
+      'mixin.onLoad',
+      'home.onLoad {}',
+      'home.onShow',
+      'home.onReady',
+    ])
+    expect(single.history.log.at(-1)).toBe('replace /pages/index/index_new')
+
+    log.length = 0
     await single.router.navigateBack()
     expect(single.router.depth()).toBe(1)
     expect(log).toEqual([])

@@ -39,6 +39,7 @@ export function readSettings(env: Env, origin: string): Settings {
     helpHost: text('HELP_HOST', `${origin}/dev/help`),
     androidOutsidePage: text('ANDROID_OUTSIDE_PAGE', `${origin}/dev/download`),
     filingSiteUrl: text('FILING_SITE_URL', 'https://beian.miit.gov.cn/'),
+    filingNumber: text('FILING_NUMBER', '【ICP备案号】'),
     oauthAuthorizeUrl: text('OAUTH_AUTHORIZE_URL', `${origin}/dev/oauth2/authorize`),
     mapServiceUrl: text('MAP_SERVICE_URL', `${origin}/dev/geocoder`),
     devWechat: flag('DEV_WECHAT'),

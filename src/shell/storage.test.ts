@@ -2,7 +2,8 @@ import 'fake-indexeddb/auto'
 import { IDBFactory } from 'fake-indexeddb'
 import { createStore, set as idbSet } from 'idb-keyval'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createIdbStorage } from './storage'
+import { createIdbStorage, createMirroredStorage, type Change } from './storage'
+import type { Storage } from './types'
 import { createMemoryStorage, type MemoryStorage } from './testing/storage'
 
 describe('IndexedDB storage', () => {
@@ -65,6 +66,50 @@ describe('IndexedDB storage', () => {
 
     const reloaded = await createIdbStorage()
     expect(reloaded.info().keys.sort()).toEqual(['admin_login_username', 'defaultIndex'])
+  })
+})
+
+describe('storage open in two windows', () => {
+  beforeEach(() => {
+    globalThis.indexedDB = new IDBFactory()
+  })
+
+  it("sees the other window's writes, so a read-modify-write keeps both", async () => {
+    const [first, second] = [await createIdbStorage(), await createIdbStorage()]
+    const append = async (storage: Storage, id: number) => {
+      const list = storage.get<number[]>('errors') || []
+      await storage.setAsync('errors', [...list, id])
+    }
+    await append(first, 1)
+    await vi.waitFor(() => expect(second.get('errors')).toEqual([1]))
+    await append(second, 2)
+    await vi.waitFor(() => expect(first.get('errors')).toEqual([1, 2]))
+    first.remove('errors')
+    await vi.waitFor(() => expect(second.get('errors')).toBe(''))
+    expect((await createIdbStorage()).get('errors')).toBe('')
+  })
+
+  it('keeps its own pending write over an earlier one from elsewhere', async () => {
+    const heard: ((changes: Change[]) => void)[] = []
+    const channel = { post: () => {}, listen: (fn: (changes: Change[]) => void) => void heard.push(fn) }
+    let finish = () => {}
+    const stored = new Promise<void>((resolve) => (finish = resolve))
+    const backend = {
+      write: () => stored,
+      remove: async () => {},
+      clear: async () => {},
+    }
+    const storage = createMirroredStorage(backend, new Map(), channel)
+    const mine = storage.setAsync('k', 'mine')
+    heard[0]([
+      ['k', '"theirs"'],
+      ['other', '"theirs"'],
+    ])
+    expect(storage.get('k')).toBe('mine')
+    expect(storage.get('other')).toBe('theirs')
+    finish()
+    await mine
+    expect(storage.get('k')).toBe('mine')
   })
 })
 

@@ -10,14 +10,27 @@ export interface StorageBackend {
 
 type WriteError = (key: string, error: unknown) => void
 /** What a write does to one key: its new text, or undefined when it goes. */
-type Change = [key: string, text: string | undefined]
+export type Change = [key: string, text: string | undefined]
+
+/** How the mirrors of other windows over the same back-end hear of each other's writes. */
+export interface StorageChannel {
+  /** Tells the other windows of changes that are now in the back-end. */
+  post(changes: Change[]): void
+  listen(fn: (changes: Change[]) => void): void
+}
 
 /**
  * Storage over a memory mirror of JSON texts, so reads stay synchronous; `initial` is what the
  * back-end holds. A failed write puts each of its keys back to what the back-end holds, unless a
  * later write has changed that key since. A failed `clear` is reported with the key ''.
+ * With a `channel`, another window's writes reach this mirror as soon as they are stored, so a
+ * read-modify-write here starts from them instead of writing an old copy over them.
  */
-export function createMirroredStorage(backend: StorageBackend, initial: Map<string, string>): Storage {
+export function createMirroredStorage(
+  backend: StorageBackend,
+  initial: Map<string, string>,
+  channel?: StorageChannel,
+): Storage {
   const mirror = new Map(initial)
   const persisted = new Map(initial)
   // Sequence number of the latest write still pending, per key.
@@ -36,6 +49,7 @@ export function createMirroredStorage(backend: StorageBackend, initial: Map<stri
       apply(mirror, change)
     }
     const settle = (ok: boolean) => {
+      if (ok) channel?.post(changes)
       for (const change of changes) {
         const [key] = change
         if (ok) apply(persisted, change)
@@ -67,6 +81,14 @@ export function createMirroredStorage(backend: StorageBackend, initial: Map<stri
 
   const report = (key: string) => (error: unknown) => listeners.forEach((fn) => fn(key, error))
 
+  channel?.listen((changes) => {
+    for (const change of changes) {
+      apply(persisted, change)
+      // A write of our own still on its way lands after this one: the mirror keeps it.
+      if (!latest.has(change[0])) apply(mirror, change)
+    }
+  })
+
   return {
     get<T>(key: string): T | '' {
       const text = mirror.get(key)
@@ -78,7 +100,11 @@ export function createMirroredStorage(backend: StorageBackend, initial: Map<stri
       }
     },
     set: (key, value) => void write(key, value).catch(report(key)),
-    setAsync: write,
+    setAsync: (key, value) =>
+      write(key, value).catch((error: unknown) => {
+        report(key)(error)
+        throw error
+      }),
     remove: (key) => void enqueue([[key, undefined]], () => backend.remove(key)).catch(report(key)),
     clear() {
       const keys = new Set([...mirror.keys(), ...persisted.keys()])
@@ -112,8 +138,27 @@ function utf8Length(text: string): number {
   return bytes
 }
 
+/**
+ * Windows of the app in one browser, told of each other's writes. It hears from the moment it is
+ * made and holds what comes before `listen`, so nothing written while the database loads is missed.
+ */
+export function broadcastChannel(name: string): StorageChannel | undefined {
+  if (typeof BroadcastChannel === 'undefined') return undefined
+  const channel = new BroadcastChannel(name)
+  const early: Change[][] = []
+  let deliver: (changes: Change[]) => void = (changes) => void early.push(changes)
+  channel.addEventListener('message', (event: MessageEvent<Change[]>) => deliver(event.data))
+  return {
+    post: (changes) => channel.postMessage(changes),
+    listen(fn) {
+      deliver = fn
+      early.splice(0).forEach(fn)
+    },
+  }
+}
+
 /** The browser's storage: one JSON text per key in IndexedDB, all loaded before it resolves. */
-export async function createIdbStorage(): Promise<Storage> {
+export async function createIdbStorage(channel = broadcastChannel('hetu-jiakao-storage')): Promise<Storage> {
   const store = createStore('hetu-jiakao', 'kv')
   const initial = new Map<string, string>()
   for (const [key, value] of await entries(store)) {
@@ -126,5 +171,6 @@ export async function createIdbStorage(): Promise<Storage> {
       clear: () => idbClear(store),
     },
     initial,
+    channel,
   )
 }

@@ -26,6 +26,8 @@ export interface Settings {
   helpHost: string
   androidOutsidePage: string
   filingSiteUrl: string
+  /** The site-filing number shown under the settings page. */
+  filingNumber: string
   oauthAuthorizeUrl: string
   mapServiceUrl: string
   devWechat: boolean
@@ -50,6 +52,21 @@ export interface Clock {
 
 export type PageQuery = Record<string, string>
 export type QueryInput = Record<string, string | number | boolean | null | undefined>
+
+/** A page of the app's page table, as far as the shell applies it. */
+export interface PageInfo {
+  /** As the router knows it: no leading slash, no query. */
+  path: string
+  /** Title in the shell; empty when the page has none. */
+  title: string
+  tab?: true
+  /** The shell draws the title bar; every other page draws its own. */
+  shellTitleBar?: true
+  pullDownRefresh?: true
+  noScroll?: true
+  noBounce?: true
+  noSwipeBack?: true
+}
 
 export interface PageEntry {
   /** Unique per opened page; stable while the page lives. */
@@ -80,6 +97,29 @@ export interface TabBar {
   readonly visible: boolean
 }
 
+export interface TabBarItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  borderStyle: 'black' | 'white'
+  list: readonly TabBarItem[]
+}
+
+/** The application object's hooks, which the shell calls. */
+export interface AppHooks {
+  onLaunch(o: { query: PageQuery }): void
+  onShow(): void
+  onHide(): void
+  onExit(): void
+}
+
 // ---- storage ------------------------------------------------------------------------------
 
 export interface Storage {
@@ -91,7 +131,7 @@ export interface Storage {
   remove(key: string): void
   clear(): void
   info(): { keys: string[]; currentSize: number }
-  /** Called with every failed queued write of `set`/`remove`/`clear`. */
+  /** Called with every failed write, whoever else hears of it. */
   onWriteError(fn: (key: string, error: unknown) => void): () => void
 }
 
@@ -264,6 +304,10 @@ export interface Permissions {
 export interface Runtime {
   /** False where nothing can be installed (the web build). */
   readonly canInstall: boolean
+  /**
+   * Installs a downloaded package; `force` installs it even when it claims no newer version.
+   * The platform checks the package's signature first and refuses one it cannot verify.
+   */
   install(path: string, o: { force: boolean }): Promise<void>
   restart(): void
 }
@@ -328,6 +372,103 @@ export interface AudioService {
   createAudio(o?: { src?: string; autoplay?: boolean; loop?: boolean }): AudioPlayer
 }
 
+// ---- pictures, app-wide events, the browser window ---------------------------------------
+
+export interface Media {
+  /** One picture from the album or the camera, as a local path; rejects with `cancel` when none was chosen. */
+  chooseImage(o: {
+    count: 1
+    sizeType: ('compressed' | 'original')[]
+    sourceType: ('album' | 'camera')[]
+  }): Promise<{ tempFilePaths: string[] }>
+  /**
+   * Cuts the square of `side` pixels at (`x`, `y`) out of the picture at `src` and scales it to
+   * `size` × `size`; resolves with the new picture's local path.
+   */
+  cropImage(o: CropRequest): Promise<string>
+  /** Keeps the picture at `filePath` in the photo album (a download in a browser). */
+  saveImageToAlbum(filePath: string): Promise<void>
+}
+export interface CropRequest {
+  src: string
+  x: number
+  y: number
+  side: number
+  size: number
+  fileType: 'jpg' | 'png'
+}
+
+// ---- kept files, QR codes and the poster canvas ------------------------------------------
+
+export interface Files {
+  /** Keeps a downloaded file for good; resolves with its lasting path. */
+  saveFile(tempFilePath: string): Promise<string>
+  fileExists(path: string): Promise<boolean>
+}
+
+export interface QrCodes {
+  /** A picture of a QR code of `text`, `size` px square with a quiet margin of `margin` px. */
+  makeQrCode(text: string, o: { size: number; margin: number }): Promise<string>
+}
+
+/** A rectangle on a canvas, in px. */
+export interface CanvasArea {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+export interface PosterCanvas {
+  /** Sizes the canvas to `size` px and clears it; pictures still loading for it are dropped. */
+  clear(canvas: HTMLCanvasElement, size: { width: number; height: number }): void
+  /** Draws the picture at `url` into the area, its corners curved by `radius`; resolves once it is drawn. */
+  drawSquarePic(canvas: HTMLCanvasElement, area: CanvasArea & { radius: number }, url: string): Promise<void>
+  /** The area as a picture of `dest` pixels, drawn anew at that size; resolves with its address. */
+  exportArea(
+    canvas: HTMLCanvasElement,
+    area: CanvasArea,
+    dest: { width: number; height: number },
+  ): Promise<string>
+}
+
+/** Events between pages of the app, by name. */
+export interface EventBus {
+  /** The result unsubscribes. */
+  on(name: string, fn: (payload: unknown) => void): () => void
+  emit(name: string, payload?: unknown): void
+}
+
+/** The browser window of the web build (WeChat's in-app browser among them). */
+export interface WebWindow {
+  /** The whole address of the page on screen, query included. */
+  currentUrl(): string
+  /** Leaves the app for `url`, the current address replaced in the history. */
+  replaceLocation(url: string): void
+  /** Closes WeChat's in-app browser window; elsewhere nothing happens. */
+  closeWeChatWindow(): void
+}
+
+// ---- device position ----------------------------------------------------------------------
+
+export interface GeoPoint {
+  latitude: number
+  longitude: number
+}
+/** A reverse lookup of the map service: `status` 0 with the names it found, else its own code. */
+export interface GeocodeAnswer {
+  status: number
+  province?: string
+  city?: string
+  /** The service's own text when it did not find an address. */
+  message?: string
+}
+export interface PositionService {
+  /** The device's position; rejects with the platform's error text (`denied` when refused). */
+  getPosition(): Promise<GeoPoint>
+  /** The province and city of a position, by the map service with the configured key. */
+  reverseGeocode(p: GeoPoint, key: string): Promise<GeocodeAnswer>
+}
+
 export interface Shell {
   settings: Settings
   clock: Clock
@@ -345,4 +486,11 @@ export interface Shell {
   wechat: Wechat
   payment: Payment
   audio: AudioService
+  media: Media
+  files: Files
+  qr: QrCodes
+  canvas: PosterCanvas
+  events: EventBus
+  web: WebWindow
+  position: PositionService
 }

@@ -63,7 +63,6 @@ export function createVantUi({ onTitle }: { onTitle(title: string): void }): Ui 
       return result
     },
     setNavigationBarTitle(title) {
-      document.title = title
       onTitle(title)
     },
   }

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '@/testing/mountApp'
-import type { TestShell } from '@/shell/testing'
+import type { TestShell } from '@/testing/shell'
 import { appGlobals } from '@/services/appGlobals'
-import { wechatState } from '@dev/routes/wechat'
-import { DEV_SMS_CODE } from '@dev/routes/account'
+import { wechatState, DEV_SMS_CODE } from '@/testing/devApi'
 import { byText, field, fill, hasText, tap } from '@/account/pageDriver'
 import { guardedFormTests } from '@/account/testSupport'
 
@@ -261,7 +260,8 @@ describe('page forms by configuration', () => {
 describe('back-office entry behind the header picture', () => {
   it.each([
     ['代理登录', {}, 'pages/agent/login'],
-    ['代理登录', { agent_login_success: { id: 5 } }, 'pages/agent/index'],
+    // A fixture agent: the centre signs out an agent the server does not know.
+    ['代理登录', { agent_login_success: { id: 20001 } }, 'pages/agent/index'],
     ['管理员登录', {}, 'pages/admin/login'],
     ['管理员登录', { admin_login_success: { id: 1 } }, 'pages/admin/index'],
   ])('"%s" with %j stored opens %s', async (button, stored, opened) => {
@@ -269,7 +269,8 @@ describe('back-office entry behind the header picture', () => {
     page().querySelector<HTMLElement>('.login__logo')!.click()
     await settle()
     await tap(page(), button)
-    expect(path()).toBe(opened)
+    // A built page's module loads on first use.
+    await vi.waitFor(() => expect(path()).toBe(opened))
   })
 })
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '@/testing/mountApp'
-import { signIn, type TestShell } from '@/shell/testing'
+import { signIn, type TestShell } from '@/testing/shell'
 import { byText, hasText, tap } from '@/account/pageDriver'
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
@@ -35,6 +35,23 @@ describe('the "我的" tab header', () => {
     expect(page().querySelector('.user__prompt')).toBeNull()
   })
 
+  it('draws the stored user at once while the refresh hangs, and after it times out', async () => {
+    vi.useFakeTimers()
+    try {
+      await openTab((shell) => {
+        signIn(shell, 'learner')
+        shell.request.hang('/user/getUserInfoByUid')
+      })
+      expect(header()).toBe('学车小王(UID:10001)13900000001')
+      vi.advanceTimersByTime(61_000)
+      await settle()
+      expect(header()).toBe('学车小王(UID:10001)13900000001')
+      expect(page().querySelector('.user__prompt')).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('without a phone and a nickname: the app name with the id, "未绑定"', async () => {
     await openTab((shell) => signInAs(shell, 'newcomer', { nickname: '' }))
     expect(header()).toBe('禾途驾考(UID:10002)未绑定')
@@ -66,7 +83,8 @@ describe('rows', () => {
     ['设置', {}, 'pages/index/set'],
     ['模拟成绩', {}, 'pages/index/examlog'],
     ['代理中心', {}, 'pages/agent/login'],
-    ['代理中心', { agent_login_success: { id: 5 } }, 'pages/agent/index'],
+    // A fixture agent: the centre signs out an agent the server does not know.
+    ['代理中心', { agent_login_success: { id: 20001 } }, 'pages/agent/index'],
     ['分销中心', {}, 'pages/sales/index'],
   ])('"%s" with %j stored opens %s', async (row, stored, opened) => {
     await openTab((shell) => {
@@ -87,8 +105,8 @@ describe('rows', () => {
   it('the header opens the account page', async () => {
     await openTab((shell) => signIn(shell, 'learner'))
     page().querySelector<HTMLElement>('.user__header')!.click()
-    await settle()
-    expect(path()).toBe('pages/index/userInfo')
+    // The account page's module loads on first use.
+    await vi.waitFor(() => expect(path()).toBe('pages/index/userInfo'))
   })
 
   it('switches the home layout: never chosen → 1 → 2', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '@/testing/mountApp'
-import { createTestShell, signIn, type TestShell } from '@/shell/testing'
+import { createTestShell, signIn, type TestShell } from '@/testing/shell'
 import type { Platform } from '@/shell'
 import { byText, hasText, tap } from '@/account/pageDriver'
 import { IOS_PAY_NOTICE } from '@/sales/purchase'
@@ -107,11 +107,10 @@ describe('course page', () => {
 })
 
 describe('"立即抢购"', () => {
-  it('does nothing while the course is not loaded', async () => {
-    const shell = await openCourse('id=404', signIn)
-    mainButton().click()
-    await settle()
-    expect(shell.router.depth()).toBe(1)
+  it('offers no purchase of a course that did not load', async () => {
+    await openCourse('id=404', signIn)
+    expect(page().querySelector('.course__main')).toBeNull()
+    expect(hasText(page(), '课程加载失败，请稍后重试')).toBe(true)
   })
 
   it('sends a visitor to the login page', async () => {

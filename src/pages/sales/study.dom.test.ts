@@ -12,7 +12,7 @@ describe('course study', () => {
   it('shows the videos of the course under "精选解说"', async () => {
     mounted = await mountApp('/pages/sales/study?id=301')
     expect(hasText(page(), '精选解说')).toBe(true)
-    expect([...page().querySelectorAll('.study__title')].map((t) => t.textContent)).toEqual([
+    expect([...page().querySelectorAll('.video-tiles__title')].map((t) => t.textContent)).toEqual([
       '第一讲 道路通行规则',
       '第二讲 标志标线速记',
     ])

@@ -40,6 +40,8 @@ export interface ListMarksMembers {
   zbshoucang(groupId: number | string, dealtype: 'add' | 'cancel', index: number): void
   onAddClassify(): void
   loadGroups(): void
+  /** The learner's favourite groups, from `favouriteGroupsMixin`. */
+  getAllzbscQuestions(): Promise<FavouriteGroup[]>
   /** Opens the login page when nobody is signed in; true when someone is. */
   signedIn(): boolean
 }

@@ -1,9 +1,13 @@
 import type {
   Ads,
   AdPrivacyConfig,
+  CropRequest,
   Device,
+  Files,
+  Media,
   Payment,
   Permissions,
+  Router,
   PermissionListener,
   PermissionResults,
   Runtime,
@@ -11,6 +15,7 @@ import type {
   SystemService,
   Wechat,
   WechatAppProfile,
+  WebWindow,
 } from '../types'
 import { shellError } from '../errors'
 
@@ -32,10 +37,17 @@ export function createTestSystem(overrides: Partial<SystemInfo> = {}): SystemSer
 
 export function createTestDevice() {
   const calls: string[] = []
-  const device: Device & { calls: string[]; clipboard: string; failClipboard: boolean } = {
+  const device: Device & {
+    calls: string[]
+    clipboard: string
+    failClipboard: boolean
+    /** Links starting with one of these cannot be opened (their app is missing). */
+    unopenable: string[]
+  } = {
     calls,
     clipboard: '',
     failClipboard: false,
+    unopenable: [],
     lockPortrait: () => void calls.push('lockPortrait'),
     unlockOrientation: () => void calls.push('unlockOrientation'),
     setFullscreen: (on) => void calls.push(`setFullscreen ${on}`),
@@ -46,6 +58,7 @@ export function createTestDevice() {
     },
     async openExternal(url) {
       calls.push(`openExternal ${url}`)
+      if (device.unopenable.some((start) => url.startsWith(start))) throw shellError('fail', 'openURL:fail')
     },
     async openDocument(path) {
       calls.push(`openDocument ${path}`)
@@ -168,4 +181,64 @@ export function createTestPayment() {
     },
   }
   return payment satisfies Payment
+}
+
+/**
+ * The picture chooser hands over `picked` (cancelled when it is empty); crops and pictures kept
+ * in the album are recorded.
+ */
+export function createTestMedia() {
+  const media = {
+    picked: 'blob:test/chosen-picture',
+    requests: [] as Parameters<Media['chooseImage']>[0][],
+    crops: [] as CropRequest[],
+    album: [] as string[],
+    failAlbum: false,
+    async chooseImage(o: Parameters<Media['chooseImage']>[0]) {
+      media.requests.push(o)
+      if (!media.picked) throw shellError('cancel', 'chooseImage:fail cancel')
+      return { tempFilePaths: [media.picked] }
+    },
+    async cropImage(o: CropRequest) {
+      media.crops.push(o)
+      return `blob:test/cropped-${media.crops.length}`
+    },
+    async saveImageToAlbum(filePath: string) {
+      if (media.failAlbum) throw shellError('fail', 'saveImageToPhotosAlbum:fail')
+      media.album.push(filePath)
+    },
+  }
+  return media satisfies Media
+}
+
+/** Kept files by path: downloads are kept under a path of their own, unless `failSave` is set. */
+export function createTestFiles() {
+  const files = {
+    saved: new Set<string>(),
+    failSave: false,
+    async saveFile(tempFilePath: string) {
+      if (files.failSave) throw shellError('fail', 'saveFile:fail')
+      const path = `saved://${files.saved.size + 1}/${tempFilePath.split('/').pop()}`
+      files.saved.add(path)
+      return path
+    },
+    fileExists: async (path: string) => files.saved.has(path),
+  }
+  return files satisfies Files
+}
+
+/** The browser window: its address is the page on top; leaving and closing are recorded. */
+export function createTestWeb(router: Pick<Router, 'current' | 'buildUrl'>, origin: string) {
+  const web = {
+    /** Where the app sent the browser, in order. */
+    left: [] as string[],
+    closed: 0,
+    currentUrl() {
+      const page = router.current()
+      return page ? origin + router.buildUrl(`/${page.path}`, page.query) : `${origin}/`
+    },
+    replaceLocation: (url: string) => void web.left.push(url),
+    closeWeChatWindow: () => void web.closed++,
+  }
+  return web satisfies WebWindow
 }

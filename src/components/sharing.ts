@@ -1,0 +1,17 @@
+// What the sharing components take from the platform: the sharer and the clipboard.
+
+import { shell } from '@/shell'
+import { currentUser } from '@/services/userKey'
+
+/** The signed-in user's id as share links carry it: empty with nobody signed in. */
+export function sharerId(): string {
+  return String(currentUser()?.id ?? '')
+}
+
+/** Copies a share link and says whether it worked: a browser shows no notice of its own. */
+export function copyLink(link: string): Promise<void> {
+  return shell.device.setClipboard(link).then(
+    () => shell.ui.showToast({ title: '已复制到剪贴板', icon: 'success' }),
+    () => shell.ui.showToast({ title: '复制失败，请稍后再试', icon: 'none' }),
+  )
+}
