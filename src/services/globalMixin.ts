@@ -3,7 +3,7 @@ import { shell } from '@/shell'
 import { util } from './util'
 import { appShared } from './appShared'
 import { loadPageConfig } from './pageConfig'
-import { blAddress, hasRegionalBank } from './region'
+import { blAddress, hasRegionalBank, lookUpRegion, withinRegionWait } from './region'
 import { rectsIn, type Rect } from './rect'
 import type { UserInfo } from './userKey'
 import {
@@ -66,6 +66,8 @@ export interface GlobalMixinMembers extends ReturnType<typeof initialData> {
   blAgentInfo(): Promise<ApiResponse<AgentInfo>>
   /** Resolves a location text into the store's region ids and the regional banks. */
   updateLocation(text: string): Promise<void>
+  /** Resolves once the latest region lookup is in, or after its 5 s wait; at once when none is under way. */
+  regionSettled(): Promise<void>
   /** Opens a page above this one; the login page instead when it needs a signed-in user and none is. */
   navTo(url: string, needsLogin?: boolean): Promise<void>
   shuffleArray(list: unknown[]): void
@@ -120,12 +122,21 @@ const methods = {
   blAgentInfo(this: Vm): Promise<ApiResponse<AgentInfo>> {
     return blAgentInfo(this.$userInfo.unionid ?? '')
   },
+  // Only a `code` 1 answer is committed, however late it comes: a failed lookup keeps the ids and
+  // banks found before, and an answer overtaken by a newer lookup is dropped.
   updateLocation(this: Vm, text: string): Promise<void> {
-    return blAddress(text).then(({ data }) => {
+    const shared = appShared(this)
+    const lookup: Promise<unknown> = lookUpRegion(text).then(({ data }) => {
+      if (shared.regionLookup !== lookup) return
       this.commitState('vuex_cityId', data.cityId ?? '')
       this.commitState('vuex_provinceId', data.provinceId ?? '')
-      appShared(this).localBanks.value = Array.isArray(data.data) ? data.data : []
+      shared.localBanks.value = Array.isArray(data.data) ? data.data : []
     })
+    shared.regionLookup = lookup
+    return (shared.regionWait = withinRegionWait(lookup))
+  },
+  regionSettled(this: Vm): Promise<void> {
+    return appShared(this).regionWait ?? Promise.resolve()
   },
   navTo(this: Vm, url: string, needsLogin = false): Promise<void> {
     return shell.router.navigateTo(needsLogin && !this.$userInfo.id ? LOGIN_PAGE : url)

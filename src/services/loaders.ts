@@ -131,15 +131,15 @@ function versionChanged(key: string, version: unknown): boolean {
 
 /**
  * The server's configuration and user versions; a change of either (types count: 3 is not "3")
- * sets "updateConfig", so the cached loaders fetch anew. Rejects with the transport failure; an
- * answer without versions never answers.
+ * sets "updateConfig", so the cached loaders fetch anew. Rejects with the transport failure, or
+ * with an answer that holds no versions (an error page, a refusal), so callers go on either way.
  */
 export function getConfigVersion(): Promise<RequestAnswer<ApiResponse<ConfigVersions>>> {
   const stored = shell.storage.get<StoredUserInfo>('userInfo')
   const userId = stored === '' ? '1' : stored.value?.data?.data?.id
   return postToApi<ApiResponse<ConfigVersions>>('/user/config_version', { userId }).then((answer) => {
     const versions = isRecord(answer.data) ? answer.data.data : undefined
-    if (!isRecord(versions)) return never<typeof answer>()
+    if (!isRecord(versions)) return Promise.reject(answer)
     const { configVersion, userVersion } = versions
     if (
       versionChanged('currentConfigVersion', configVersion) ||

@@ -303,6 +303,26 @@ describe('home configuration and user', () => {
     expect(shell.ui.modals).toHaveLength(1)
   })
 
+  it.each([
+    ['HTTP 500', (s: TestShell) => s.api.switches.set('/user/config_version', { mode: 'http500' })],
+    [
+      'a body that is not JSON',
+      (s: TestShell) => s.api.switches.set('/user/config_version', { mode: 'nonjson' }),
+    ],
+    ['code 0', (s: TestShell) => s.api.switches.set('/user/config_version', { mode: 'code0' })],
+    ['no answer', (s: TestShell) => s.request.hang('/user/config_version')],
+  ])('goes on with the stored choice when the version check gets %s', async (_, fail) => {
+    const { shell } = await open((shell) => {
+      signIn(shell)
+      fail(shell)
+    })
+    // Another page changed the subject while the home tab stayed beneath it.
+    shell.storage.set('kmType', 'k4')
+    await showAgain(shell)
+    await vi.advanceTimersByTimeAsync(61_000)
+    expect(textOf('.home__subject--on')).toEqual(['科四'])
+  })
+
   it('works offline from the cached configuration without a dialog', async () => {
     const { shell } = await open((shell) => {
       signIn(shell)
