@@ -283,6 +283,31 @@ describe('home configuration and user', () => {
     expect(shell.storage.get('java_config')).toEqual(shell.api.state.sysConfig)
   })
 
+  it.each([
+    ['code 0', { mode: 'code0' }],
+    ['a body that is not JSON', { mode: 'nonjson' }],
+  ] as const)(
+    'keeps no configuration answered with %s: a reload after the fault draws one',
+    async (_, failure) => {
+      const { shell } = await open((shell) => {
+        signIn(shell)
+        shell.api.switches.set('/getConfig', failure)
+      })
+      expect(shell.ui.modals).toEqual([{ title: '提示', content: '网络故障，请检查网络是否畅通' }])
+      expect([shell.storage.get('blConfig'), shell.storage.get('java_config')]).toEqual(['', ''])
+
+      shell.api.switches.clear()
+      const stored = Object.fromEntries(shell.storage.info().keys.map((key) => [key, shell.storage.get(key)]))
+      app.opened().unmount()
+      const reloaded = await open(
+        () => {},
+        createTestShell({ initialUrl: HOME, storage: stored, api: shell.api }),
+      )
+      expect(reloaded.shell.ui.modals).toEqual([])
+      expect(el().querySelectorAll('.home__banner')).toHaveLength(2)
+    },
+  )
+
   it('reports a configuration answered with status 500; OK asks again, cancel gives up until the next show', async () => {
     const { shell } = await open((shell) => {
       signIn(shell)
