@@ -439,6 +439,16 @@ describe('navTo', () => {
   )
 })
 
+describe('a damaged user record', () => {
+  it('counts as nobody signed in: no member of it, the login page for sign-in-only entries', async () => {
+    const { shell, vm } = await open({ storage: { java_userInfo: { id: { id: 7 }, nickname: '坏记录' } } })
+    expect(vm.$userInfo).toEqual({})
+    await vm.navTo('/pages/index/set', true)
+    expect(shell.router.current()?.path).toBe('pages/index/login')
+    expect(shell.storage.info().keys.filter((key) => key.startsWith('[object'))).toEqual([])
+  })
+})
+
 describe('$uGetRect', () => {
   const probe = () =>
     mount(

@@ -5,7 +5,7 @@ import { appShared } from './appShared'
 import { loadPageConfig } from './pageConfig'
 import { blAddress, hasRegionalBank, lookUpRegion, withinRegionWait } from './region'
 import { rectsIn, type Rect } from './rect'
-import type { UserInfo } from './userKey'
+import { currentUser, type UserInfo } from './userKey'
 import {
   blAgentInfo,
   blBookList,
@@ -151,6 +151,9 @@ const methods = {
   login(): void {},
 } satisfies Methods
 
+/** The stored user as pages see it: nobody's empty record unless its id is usable. */
+const signedInUser = (): Partial<UserInfo> => currentUser() ?? {}
+
 /**
  * Configuration, user and region loading shared by the root, every page and every component of
  * our own (the UI kit's components do without: none of them reads these members).
@@ -176,14 +179,14 @@ export const globalMixin: ComponentOptionsMixin = {
     claimUserCaches()
     this.sys_config = storedRecord<SysConfig>('java_config')
     this.mixinGetConfig()
-    this.$userInfo = storedRecord<Partial<UserInfo>>('java_userInfo')
+    this.$userInfo = signedInUser()
     void this.blAgentInfo().then((body) => {
       if (body.code === 1) shell.storage.set('userAgent', body.data)
     })
   },
   onShow(this: Vm) {
     claimUserCaches()
-    this.$userInfo = storedRecord<Partial<UserInfo>>('java_userInfo')
+    this.$userInfo = signedInUser()
   },
 }
 
