@@ -43,7 +43,7 @@ const endingWith = (text: string) => new RegExp(`${text.replace(/[.*+?^${}()|[\]
 async function answer(page: Page, q: Question, right: boolean) {
   for (const word of words(q, right)) {
     await topFrame(page)
-      .locator('[data-row]')
+      .locator('.practice-slide--current .practice-slide__row')
       .filter({ hasText: endingWith(word) })
       .click()
   }

@@ -64,8 +64,10 @@ describe('practising a chapter in a phone browser', () => {
     expect(await rowMark('6个月')).toBe('wrong')
     expect(await rowMark('12个月')).toBe('right')
     expect(await slide().locator('.practice-slide__title .flashing').innerText()).toBe('记分周期')
-    const book = (await readStorage(page, `${learner.userInfo.id}errorQuestions`)) as { id: number }[]
-    expect(book.map((q) => q.id)).toContain(10102)
+    // The book is written once the answer is on screen.
+    const booked = async () =>
+      ((await readStorage(page, `${learner.userInfo.id}errorQuestions`)) as { id: number }[]).map((q) => q.id)
+    await expect.poll(booked).toContain(10102)
   })
 
   it('jumps from the answer card and judges a multiple choice on "确定"', async () => {

@@ -3,10 +3,12 @@
 import { readFile } from 'node:fs/promises'
 import { gzipSync } from 'node:zlib'
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
+import { fileURLToPath } from 'node:url'
 import { phonePage } from '../../e2e/support/browser'
+import { CPU_SLOWDOWN, median, type Road } from './phone'
 
 /** The phone the figures speak of: 150 ms latency, 1.6 Mbps down, 750 kbps up, a CPU 4× slower. */
-export const PHONE_PROFILE = { latencyMs: 150, downMbps: 1.6, upMbps: 0.75, cpuSlowdown: 4 }
+export const PHONE_PROFILE = { latencyMs: 150, downMbps: 1.6, upMbps: 0.75, cpuSlowdown: CPU_SLOWDOWN }
 
 const RUNS = 5
 const HOME = '/pages/index/index_new'
@@ -159,10 +161,8 @@ async function gzipBytes(distDir: string, paths: string[]): Promise<number> {
   return sizes.reduce((a, b) => a + b, 0)
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-
 /** Runs the home road `RUNS` times (a first and a repeat visit in a fresh browser profile each) and prints the medians. */
-export async function benchHome(browser: Browser, baseUrl: string, distDir: string): Promise<void> {
+async function benchHome(browser: Browser, baseUrl: string, distDir: string): Promise<boolean> {
   const first: Sample[] = []
   const repeat: Sample[] = []
   for (let run = 0; run < RUNS; run++) {
@@ -178,15 +178,22 @@ export async function benchHome(browser: Browser, baseUrl: string, distDir: stri
       await context.close()
     }
   }
-  reportHome(first, repeat)
+  return reportHome(first, repeat)
 }
 
-function reportHome(first: Sample[], repeat: Sample[]) {
+export const homeRoad: Road = {
+  name: 'home',
+  run: ({ browser, baseUrl }) =>
+    benchHome(browser, baseUrl, fileURLToPath(new URL('../../dist', import.meta.url))),
+}
+
+function reportHome(first: Sample[], repeat: Sample[]): boolean {
   const { latencyMs, downMbps, cpuSlowdown } = PHONE_PROFILE
   console.log(
     `\nHome page ${HOME}, ${latencyMs} ms latency, ${downMbps} Mbps down, ${cpuSlowdown}× CPU, median of ${RUNS} runs each\n`,
   )
   console.log(['', 'first visit', 'repeat visit', 'goal'].map(cell).join(''))
+  let allMet = true
   for (const goal of GOALS) {
     const figures = [first, repeat].map((samples) => median(samples.map(goal.value)))
     const lcpOnBanner = goal.value === GOALS[1].value ? bannerCheck(first, repeat) : ''
@@ -196,7 +203,9 @@ function reportHome(first: Sample[], repeat: Sample[]) {
         ? 'no goal'
         : `≤ ${goal.format(goal.max)} ${met ? 'met' : 'missed'}${lcpOnBanner}`
     console.log([goal.label, ...figures.map(goal.format), verdict].map(cell).join(''))
+    allMet &&= met ?? true
   }
+  return allMet
 }
 
 /** Empty when every largest paint was the home banner, else what it was instead. */

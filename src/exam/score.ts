@@ -1,12 +1,7 @@
 // Scoring a handed-in paper and the verdict the result panel and the hand-in dialog show.
+import type { Tally } from '@/practice/judge'
 import { calcTime } from './clock'
 import { passMark } from './papers'
-
-export interface Tally {
-  trueCount: number
-  errorCount: number
-  noDoCount: number
-}
 
 export interface Evaluation {
   /** Points scored. */

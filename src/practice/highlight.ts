@@ -1,29 +1,31 @@
-// Keyword highlights of the current question: title keywords in the question text, skill
-// keywords in the tip, the answer keyword inside the right options of a choice question.
-import { highlightKeywords } from '@/services/richText'
-import { answerTexts, isJudge, optionTexts, type Question } from './question'
+// Keyword highlights of a question: title keywords in the question text, skill keywords in the
+// tip, the answer keyword inside the right options of a choice question. The texts themselves
+// are highlighted where they are drawn, by the rich-text path.
+import { answerTexts, isJudge, type Question } from './question'
 
-export interface Highlighted {
-  questionTitle: string
-  explainJq: string
-  options: string[]
+export interface QuestionKeywords {
+  /** In the question text. */
+  title: string[]
+  /** In the tip. */
+  skill: string[]
+  /** Inside the right options; none for a judge question. */
+  answer: string[]
+  /** The question's `keywordcolor`; the rich-text path refuses an unusable one. */
+  color: string
 }
 
 const keywords = (joined: string | undefined) => String(joined ?? '').split('-')
 
-/**
- * The question's texts with their keywords highlighted in its `keywordcolor` at `fontSizePx`.
- * Every call starts from the stored texts, so highlights never nest.
- */
-export function ssKeyword(q: Question, fontSizePx: number): Highlighted {
-  const look = { color: q.keywordcolor, fontSizePx }
-  const answers = answerTexts(q)
-  const answerKeyword = isJudge(q) ? '' : String(q.answerkeyword ?? '')
+export function questionKeywords(q: Question): QuestionKeywords {
+  const answer = isJudge(q) ? '' : String(q.answerkeyword ?? '')
   return {
-    questionTitle: highlightKeywords(q.issue, keywords(q.titlekeyword), look),
-    explainJq: highlightKeywords(q.explainJq, keywords(q.skillkeyword), look),
-    options: optionTexts(q.opts).map((text) =>
-      answerKeyword && answers.includes(text) ? highlightKeywords(text, [answerKeyword], look) : text,
-    ),
+    title: keywords(q.titlekeyword),
+    skill: keywords(q.skillkeyword),
+    answer: answer ? [answer] : [],
+    color: String(q.keywordcolor ?? ''),
   }
 }
+
+/** The keywords lit inside the option `text`: the answer keyword, in a right option only. */
+export const optionKeywords = (q: Question, text: string, lit: QuestionKeywords): string[] =>
+  answerTexts(q).includes(text) ? lit.answer : []

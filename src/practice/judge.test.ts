@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerLetters, judgePicks, judgeTap, rowMark, tappedRow } from './judge'
+import { answerLetters, judgePicks, judgeTap, rowMark } from './judge'
 import type { Question } from './question'
 
 const q = (fields: Partial<Question>) => ({ id: 1, issue: '', ...fields }) as Question
@@ -44,27 +44,6 @@ describe('answerLetters', () => {
     ['no letter above D', q({ type: 2, opts: 'a-b-c-d-e', answer: 'e' }), [4], '', ''],
   ])('%s', (_, question, picks, answerOpts, chooseOpts) => {
     expect(answerLetters(question, picks)).toEqual({ answerOpts, chooseOpts })
-  })
-})
-
-describe('tappedRow', () => {
-  type Node = { dataset: Record<string, string>; parentElement: Node | null }
-  const node = (dataset: Record<string, string>, parentElement: Node | null = null): Node => ({
-    dataset,
-    parentElement,
-  })
-  const container = node({})
-  const row = node({ row: '2' }, container)
-  const label = node({}, row)
-
-  it.each([
-    ['the row itself', { target: row, currentTarget: container }, 2],
-    ['a part of the row', { target: label, currentTarget: container }, 2],
-    ['between rows', { target: container, currentTarget: container }, undefined],
-    ['a row outside 0 to 3', { target: node({ row: '4' }, container), currentTarget: container }, undefined],
-    ['no event', undefined, undefined],
-  ])('%s', (_, e, expected) => {
-    expect(tappedRow(e)).toBe(expected)
   })
 })
 

@@ -33,29 +33,28 @@ export function judgePicks(q: Question, picks: number[]): Verdict<number[]> {
   return { right, answerIndex: rightIndex(q) as number[] }
 }
 
+export interface Tally {
+  trueCount: number
+  errorCount: number
+  noDoCount: number
+}
+
+/** Questions answered right, answered wrong, and not answered. */
+export function tally(questions: readonly Pick<Question, 'userSubmitIsTrue'>[]): Tally {
+  let trueCount = 0
+  let errorCount = 0
+  for (const q of questions) {
+    if (q.userSubmitIsTrue === 1) trueCount++
+    else if (q.userSubmitIsTrue === 2) errorCount++
+  }
+  return { trueCount, errorCount, noDoCount: questions.length - trueCount - errorCount }
+}
+
 /** "答案" letters in option order, and "您选择" letters of the given picks in their order. */
 export function answerLetters(q: Question, picks: number[] = []): { answerOpts: string; chooseOpts: string } {
   const answers = answerTexts(q)
   const rightRows = optionTexts(q.opts).flatMap((text, row) => (answers.includes(text) ? [row] : []))
   return { answerOpts: letters(rightRows), chooseOpts: letters(picks) }
-}
-
-interface TapNode {
-  dataset?: Record<string, string | undefined>
-  parentElement?: TapNode | null
-}
-
-/**
- * The row ("0" to "3", as `data-row`) a tap landed on: its target or an ancestor below the
- * container that listens; undefined for a tap between rows.
- */
-export function tappedRow(e: { target?: unknown; currentTarget?: unknown } | undefined): number | undefined {
-  for (let node = e?.target as TapNode | null | undefined; node; node = node.parentElement) {
-    const row = node.dataset?.row
-    if (row !== undefined) return /^[0-3]$/.test(row) ? Number(row) : undefined
-    if (node === e?.currentTarget) break
-  }
-  return undefined
 }
 
 /**

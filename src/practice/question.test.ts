@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import {
   asLoaded,
   isLocal,
+  dropIdless,
   memorised,
-  normaliseList,
+  prepareLoaded,
   optionLabel,
   rightIndex,
   typeLabel,
@@ -14,8 +15,11 @@ const record = (fields: Partial<Question>): Question =>
   ({ id: 1, type: 2, issue: '', opts: '', answer: '', userSubmit: '', ...fields }) as Question
 
 const reverse = (items: string[]) => void items.reverse()
+/** A server list as a page takes it: records without an id dropped, every other one prepared. */
+const normaliseList = (list: Question[], shuffle: (items: string[]) => void) =>
+  dropIdless(list).map((q) => prepareLoaded(q, shuffle))
 
-describe('normaliseList', () => {
+describe('loading a server list', () => {
   it('drops only the records without an id and prepares every other one', () => {
     const list = [
       record({ id: 1, type: 2, opts: 'a-b-c' }),
@@ -25,8 +29,8 @@ describe('normaliseList', () => {
       record({ id: undefined, type: 2, opts: 'gone' }),
       record({ id: 6, type: 2, opts: 'p-q', imgfirst: 4 }),
     ]
-    const result = normaliseList(list, reverse)
-    expect(result).toBe(list)
+    expect(dropIdless(list)).toBe(list)
+    list.forEach((q) => prepareLoaded(q, reverse))
     expect(list.map((q) => [q.id, q.opts])).toEqual([
       [1, 'c-b-a'],
       [2, 'z-y-x'],

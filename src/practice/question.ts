@@ -138,19 +138,21 @@ export function asLoaded(q: Question): Question {
 const hasId = (q: Partial<Question>) =>
   q.id !== undefined && q.id !== null && q.id !== '' && Number(q.id) !== 0
 
-/**
- * Prepares a server list in place: records without an id go, every other record is prepared and,
- * unless it is a judge question, its options are shuffled by `shuffle` (in place).
- */
-export function normaliseList(list: Question[], shuffle: (items: string[]) => void): Question[] {
+/** Drops the records of a server list that have no id, in place. */
+export function dropIdless(list: Question[]): Question[] {
   for (let i = list.length - 1; i >= 0; i--) if (!hasId(list[i])) list.splice(i, 1)
-  for (const q of list) {
-    const options = optionTexts(q.opts).filter(Boolean)
-    if (!isJudge(q)) shuffle(options)
-    q.opts = options.join('-')
-    resetState(q)
-  }
   return list
+}
+
+/**
+ * Prepares a record of a server list in place: its options cleaned and, unless it is a judge
+ * question, put in random order by `shuffle` (in place); its state at the load values.
+ */
+export function prepareLoaded(q: Question, shuffle: (items: string[]) => void): Question {
+  const options = optionTexts(q.opts).filter(Boolean)
+  if (!isJudge(q)) shuffle(options)
+  q.opts = options.join('-')
+  return resetState(q)
 }
 
 /** The record as memorise mode shows it: answered right, its right rows marked, no picture-first wait. */

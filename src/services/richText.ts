@@ -105,9 +105,26 @@ const purifier = () => (sanitizer ??= createSanitizer())
 // Server fields are not validated: a missing one reads as empty, a number as its text.
 const asText = (html: string | null | undefined) => String(html ?? '')
 
+// Cleaning is the slow part of drawing a text, and screens draw the same texts again and again
+// (every answer redraws its question): each text is cleaned once and remembered, the least
+// recently used forgotten first.
+const REMEMBERED = 400
+const remembered = new Map<string, string>()
+
+function remember(key: string, make: () => string): string {
+  let made = remembered.get(key)
+  if (made === undefined) {
+    made = make()
+    if (remembered.size >= REMEMBERED) remembered.delete(remembered.keys().next().value!)
+  } else remembered.delete(key)
+  remembered.set(key, made)
+  return made
+}
+
 /** Server HTML reduced to the allow-list. */
 export function sanitizeHtml(html: string | null | undefined): string {
-  return purifier().sanitize(asText(html), CONFIG)
+  const text = asText(html)
+  return remember(JSON.stringify([text]), () => purifier().sanitize(text, CONFIG))
 }
 
 export interface HighlightLook {
@@ -158,18 +175,21 @@ export function highlightKeywords(
 ): string {
   const words = [...new Set(keywords.filter((k) => k !== ''))].sort((a, b) => b.length - a.length)
   if (words.length === 0) return sanitizeHtml(html)
-  // Sanitised as a tree in DOMPurify's inert document, where pictures do not load.
-  const body = purifier().sanitize(asText(html), { ...CONFIG, RETURN_DOM: true })
-  if (!body) return ''
-  const pattern = new RegExp(words.map(escapeRegExp).join('|'), 'g')
+  const text = asText(html)
   const style = highlightStyle(look)
-  const walker = body.ownerDocument.createTreeWalker(body, NodeFilter.SHOW_TEXT)
-  const texts: Text[] = []
-  while (walker.nextNode()) texts.push(walker.currentNode as Text)
-  for (const text of texts) {
-    if (!text.parentElement?.closest(`.${HIGHLIGHT_CLASS}`)) markText(text, pattern, style)
-  }
-  return body.innerHTML
+  return remember(JSON.stringify([text, style, words]), () => {
+    // Sanitised as a tree in DOMPurify's inert document, where pictures do not load.
+    const body = purifier().sanitize(text, { ...CONFIG, RETURN_DOM: true })
+    if (!body) return ''
+    const pattern = new RegExp(words.map(escapeRegExp).join('|'), 'g')
+    const walker = body.ownerDocument.createTreeWalker(body, NodeFilter.SHOW_TEXT)
+    const texts: Text[] = []
+    while (walker.nextNode()) texts.push(walker.currentNode as Text)
+    for (const node of texts) {
+      if (!node.parentElement?.closest(`.${HIGHLIGHT_CLASS}`)) markText(node, pattern, style)
+    }
+    return body.innerHTML
+  })
 }
 
 const NAMED_ENTITIES: Record<string, string> = {

@@ -39,6 +39,16 @@ export function pageScope(vm: AnyComponent) {
       const id = shell.clock.setInterval(fn, ms)
       return track(() => shell.clock.clearInterval(id))
     },
+    /** Runs `fn` once the next paint is done and the page is idle. */
+    whenIdle(fn: () => void): () => void {
+      let stop = () => {}
+      const cancel = shell.clock.whenIdle(() => {
+        stop()
+        fn()
+      })
+      stop = track(cancel)
+      return stop
+    },
     /** Runs `release` when the page unloads, unless the returned function ran it before. */
     own(release: () => void): () => void {
       return track(release)

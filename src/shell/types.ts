@@ -42,6 +42,10 @@ export interface Clock {
   clearTimeout(id: number | undefined): void
   setInterval(fn: () => void, ms: number): number
   clearInterval(id: number | undefined): void
+  /** Runs `fn` in the frame after the next paint; the returned function cancels it. */
+  nextFrame(fn: () => void): () => void
+  /** Runs `fn` once the next paint is done and the page is idle; the returned function cancels it. */
+  whenIdle(fn: () => void): () => void
 }
 
 // ---- page router --------------------------------------------------------------------------

@@ -53,12 +53,19 @@ function rowWords(q: Question, right: boolean): string[] {
 /** Answers the current question through its rows (and "确定" for a multiple choice). */
 async function answer(el: HTMLElement, q: Question, right: boolean) {
   for (const word of rowWords(q, right)) {
-    const row = [...el.querySelectorAll<HTMLElement>('[data-row]')].find((r) => r.textContent?.endsWith(word))
+    const rows = el.querySelectorAll<HTMLElement>('.practice-slide--current .practice-slide__row')
+    const row = [...rows].find((r) => r.textContent?.endsWith(word))
     if (!row) throw new Error(`no row ${word}`)
     row.click()
     await settle()
   }
   if (isMultiple(q)) await tap(el, '确定')
+}
+
+/** What follows an answer on screen: the error book written, the answer's texts drawn. */
+async function painted() {
+  await vi.advanceTimersByTimeAsync(40)
+  await settle()
 }
 
 const posts = (shell: TestShell) =>
@@ -102,6 +109,18 @@ describe('exam page: paper and clock', () => {
       city: '',
     })
     expect(vm().questions).toHaveLength(100)
+  })
+
+  it('opens the settings from "设置" while the paper is still on its way', async () => {
+    const { vm, el } = await open(CART_K1, (shell) => {
+      signIn(shell)
+      shell.request.hang('/question/getExamQuestions')
+    })
+    expect(vm().loadingIssure).toBe(true)
+    buttons(el(), '设置').at(-1)!.click()
+    await settle()
+    expect(el().textContent).toContain('答对自动下一题')
+    expect(el().textContent).not.toContain('弹窗模式')
   })
 
   it('keeps true time when its ticks were held back', async () => {
@@ -178,7 +197,7 @@ describe('exam page: answering', () => {
     const { shell, vm, el } = await open(CART_K1)
     const q = current(vm())
     await answer(el(), q, false)
-    await settle()
+    await painted()
     expect(shell.storage.get<Question[]>('10001errorQuestions')).toMatchObject([
       { id: q.id, userSubmitIsTrue: 2 },
     ])
@@ -196,6 +215,7 @@ describe('exam page: answering', () => {
     vm().clickQid(index)
     await settle()
     await answer(el(), current(vm()), false)
+    await painted()
     expect(current(vm())).toMatchObject({ userSubmitIsTrue: 2 })
     expect(current(vm()).showSkills).toBeFalsy()
     expect(el().textContent).not.toContain('本题技巧')
@@ -206,10 +226,10 @@ describe('exam page: answering', () => {
     const { vm, el } = await open(CART_K1)
     vm().clickQid(49)
     await settle()
-    const filled = [...el().querySelectorAll('.van-swipe-item')].flatMap((item, n) =>
-      item.children.length ? [n] : [],
+    const numbers = [...el().querySelectorAll('.practice-slide__issue')].map(
+      (e) => e.textContent?.split('.')[0],
     )
-    expect(filled).toEqual([48, 49, 50])
+    expect(numbers).toEqual(['49', '50', '51'])
   })
 
   it('tallies the answer sheet: right, wrong and answered/unanswered', async () => {
@@ -379,6 +399,7 @@ describe('exam page: reading aloud', () => {
   ])('the tip speaker with the voice switch %s', async (_, arrange, readings) => {
     const { shell, vm, el } = await open(CART_K1, arrange)
     await answer(el(), current(vm()), false)
+    await painted()
     const toasts = shell.ui.toasts.length
     await tap(slide(el()), '本题技巧')
     expect(shell.audio.playing().map((p) => spoken(p.src))).toEqual(readings)

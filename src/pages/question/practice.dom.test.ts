@@ -33,6 +33,12 @@ async function tapRow(el: HTMLElement, text: string) {
 
 const current = (vm: { questions: Question[]; nowIndex: number }) => vm.questions[vm.nowIndex]
 
+/** What follows an answer on screen: the error book written, the answer's texts drawn. */
+async function painted() {
+  await vi.advanceTimersByTimeAsync(40)
+  await settle()
+}
+
 /**
  * The confirm dialogs the page opens. The double's own `confirm` is its OK button, so the page's
  * call is caught here instead.
@@ -138,13 +144,14 @@ describe('practice page', () => {
   it('puts a wrong answer into the error book once and raises the counter after the write', async () => {
     const { shell, vm, el } = await open(LAWS)
     await tapRow(el(), '错误')
-    await settle()
+    expect(shell.storage.get('10001errorQuestions')).toBe('')
+    await painted()
     const book = shell.storage.get<Question[]>('10001errorQuestions') as Question[]
     expect(book.map((q) => [q.id, q.userSubmitIsTrue, q.userSubmit, q.answerIndex])).toEqual([
       [10101, 2, 1, 0],
     ])
     expect(shell.storage.get('10001qVersion')).toBe(1)
-    expect(vm().questionTitle).toContain('<span class="flashing"')
+    expect(slide(el()).querySelector('.practice-slide__title')!.innerHTML).toContain('<span class="flashing"')
     expect(vm().answerOpts).toBe('A')
     expect(vm().chooseOpts).toBe('B')
     await vi.advanceTimersByTimeAsync(400)
@@ -154,7 +161,7 @@ describe('practice page', () => {
     vm().typeChange(0)
     await settle()
     await tapRow(el(), '错误')
-    await settle()
+    await painted()
     expect(shell.storage.get('10001errorQuestions')).toHaveLength(1)
     expect(shell.storage.get('10001qVersion')).toBe(1)
   })
@@ -167,7 +174,7 @@ describe('practice page', () => {
     await tapRow(el(), '户口簿')
     expect(vm().questions[5].userSubmitIsTrue).toBe(false)
     ;[...el().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.includes('确定'))!.click()
-    await settle()
+    await painted()
     expect(vm().questions[5].userSubmitIsTrue).toBe(2)
     expect(shell.storage.get<Question[]>('10001errorQuestions')).toMatchObject([{ id: 10106 }])
   })
@@ -236,9 +243,18 @@ describe('practice page', () => {
     vm().imageLoading(undefined, 1)
     await vi.advanceTimersByTimeAsync(3000)
     expect(q()).toMatchObject({ showImg: false, showOpts: true })
-    vm().answerJudge('单选题', { target: { dataset: { row: '0' } } })
+    vm().answerJudge('单选题', 0)
     await settle()
     expect(q()).toMatchObject({ showImg: true })
+  })
+
+  it('counts the picture-first ring from the wall clock, however late its ticks come', async () => {
+    const { vm } = await open(SIGNALS)
+    vm().clickQid(1) // 限速40: its picture shows 3 s before the options
+    await settle()
+    vi.setSystemTime(Date.now() + 2000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([vm().progressSecond, vm().percentTime, vm().questions[1].showImg]).toEqual([0, 0, true])
   })
 
   it('goes on loading when the region lookup gets no answer', async () => {
@@ -257,8 +273,7 @@ describe('practice page', () => {
     vi.useRealTimers()
     const { shell, vm, el } = await open(LAWS, () => {})
     await tapRow(el(), '错误')
-    await settle()
-    expect(shell.storage.get('errorQuestions')).toMatchObject([{ id: 10101 }])
+    await vi.waitFor(() => expect(shell.storage.get('errorQuestions')).toMatchObject([{ id: 10101 }]))
     expect(shell.storage.get('qVersion')).toBe(1)
     expect(shell.request.log.some((r) => r.path === '/juhetype/selectJuhetypeByuserid')).toBe(false)
     vm().zbshoucang(1, 'add', 0)
@@ -341,7 +356,7 @@ async function swipeLeft(el: HTMLElement) {
 }
 
 describe('practice screen', () => {
-  it('draws only the current slide and its neighbours, and the answer card only while it is open', async () => {
+  it('draws only the current slide and its neighbours, and of the answer card only the rows in view', async () => {
     const { vm, el } = await mountApp('', { shell: wholeBank(2000), before: (shell) => void signIn(shell) })
     expect(vm().questions).toHaveLength(2000)
     vm().clickQid(1500)
@@ -355,9 +370,17 @@ describe('practice screen', () => {
       .find((c) => c.textContent?.includes('1501/2000'))!
       .click()
     await settle()
-    expect(el().querySelectorAll('.answer-card__cell')).toHaveLength(2000)
+    // It opens on the current question.
+    const cells = () => [...el().querySelectorAll('.answer-card__cell')].map((c) => Number(c.textContent))
+    expect(cells()).toContain(1501)
+    expect(cells().length).toBeLessThan(150)
     expect(el().querySelector('.answer-card__header')?.textContent).toContain('1501/2000')
-    await tap(el().querySelector('.answer-card__grid')!, '7')
+    const grid = el().querySelector<HTMLElement>('.answer-card__grid')!
+    grid.scrollTop = 0
+    grid.dispatchEvent(new Event('scroll'))
+    await settle()
+    expect(cells()[0]).toBe(1)
+    await tap(grid, '7')
     expect(vm().nowIndex).toBe(6)
     expect(el().querySelectorAll('.answer-card__cell')).toHaveLength(0)
   })
@@ -396,8 +419,11 @@ describe('practice screen', () => {
     const { vm, el } = await open(LAWS)
     vm().clickQid(1)
     await settle()
-    const picked = vm().options.find((text: string) => text !== '12个月')
+    const picked = current(vm())
+      .opts.split('-')
+      .find((text: string) => text !== '12个月')!
     await tapRow(el(), picked)
+    await painted()
     const rows = marks(el())
     expect(rows.find(([, , text]) => text === picked)?.slice(0, 2)).toEqual(['wrong', 'X'])
     expect(rows.find(([, , text]) => text?.includes('12'))?.slice(0, 2)).toEqual(['right', '✓'])
@@ -484,6 +510,7 @@ describe('practice screen', () => {
   it('opens the error report of the question from "纠错"', async () => {
     const { shell, el } = await open(LAWS)
     await tapRow(el(), '错误')
+    await painted()
     await tap(slide(el()), '纠错')
     expect(shell.router.current()).toMatchObject({ path: 'pages/question/feedback', query: { id: '10101' } })
   })
@@ -598,6 +625,7 @@ describe('reading aloud', () => {
       shell.storage.set('voiceSwitch', false)
     })
     await tapRow(el(), '正确')
+    await painted()
     slide(el()).querySelector<HTMLElement>('.van-icon-volume')!.click()
     await settle()
     expect(vm().showSkills).toBe(false)
