@@ -11,7 +11,7 @@ afterEach(() => mounted?.unmount())
 const desk = desks[users.distributor.userInfo.id]
 const page = () => mounted!.el()
 const rows = () => [...page().querySelectorAll<HTMLElement>('.subordinates__row')]
-const tabs = () => [...page().querySelectorAll('.subordinates__tab')].map((t) => t.textContent?.trim())
+const tabs = () => [...page().querySelectorAll('.van-tab')].map((t) => t.textContent?.trim())
 const asks = () =>
   mounted!.shell.request.log
     .filter((r) => r.path === '/applet/user/getSubordinate')

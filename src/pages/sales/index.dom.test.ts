@@ -129,27 +129,35 @@ describe('distributor dashboard', () => {
 
   it('shares a lesson with the own id, then the invitation with the last lesson’s texts', async () => {
     const shell = await openDashboard()
-    await tap(card('科目一考前冲刺密卷'), '推广码')
-    await vi.waitFor(() => expect(shell.qr.made).toHaveLength(1))
     const { h5Url, assetUrl } = shell.settings
+    const poster = () => document.querySelector<HTMLElement>('.poster')
+    /** The poster opens a while after its QR code, which is made off the main thread. */
+    const posterOpened = () => vi.waitFor(() => expect(poster()).not.toBeNull(), { timeout: 5000 })
+
+    await tap(card('科目一考前冲刺密卷'), '推广码')
+    await posterOpened()
     expect(shell.qr.made[0].text).toBe(
       `${h5Url}/pages/sales/courseDetail?introducer=${distributor.id}&id=304`,
     )
-    expect(mounted!.vm().shareBg).toBe(`${assetUrl}/images/lessonShareBg1.png`)
+    await vi.waitFor(() => expect(shell.canvas.drawn[0]?.url).toBe(`${assetUrl}/images/lessonShareBg1.png`))
+    await tap(poster()!, '取消')
+    expect(poster()).toBeNull()
 
     await tap(page(), '邀请好友')
-    await vi.waitFor(() => expect(shell.qr.made).toHaveLength(2))
-    expect(shell.qr.made[1].text).toBe(`${h5Url}/pages/sales/share?introducer=${distributor.id}`)
-    expect(mounted!.vm().shareBg).toBe(`${assetUrl}/images/lessonShareBg.png`)
-    expect(mounted!.vm().shareInfo).toMatchObject({
-      title: '科目一考前冲刺密卷',
-      desc: '考前三天刷完五套密卷，高频错题逐题精讲。',
-      imageUrl: '/sucai/images/sales/lesson304.svg',
-    })
-    // The poster opens a while after its QR code, made off the main thread.
-    await vi.waitFor(() => expect(document.querySelector('.poster')).not.toBeNull(), { timeout: 5000 })
-    await tap(document.querySelector('.poster')!, '取消')
-    expect(mounted!.vm().shareInfo.path).toBe('')
+    await posterOpened()
+    const invitation = `${h5Url}/pages/sales/share?introducer=${distributor.id}`
+    expect(shell.qr.made[1].text).toBe(invitation)
+    await vi.waitFor(() => expect(shell.canvas.drawn[0]?.url).toBe(`${assetUrl}/images/lessonShareBg.png`))
+    await tap(poster()!, '微信好友')
+    expect(shell.wechat.shares).toEqual([
+      {
+        scene: 'WXSceneSession',
+        href: invitation,
+        title: '科目一考前冲刺密卷',
+        summary: '考前三天刷完五套密卷，高频错题逐题精讲。',
+        imageUrl: '/sucai/images/sales/lesson304.svg',
+      },
+    ])
   })
 
   it.each([
