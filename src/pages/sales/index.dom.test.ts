@@ -179,7 +179,7 @@ describe('distributor dashboard', () => {
     const overlay = () => document.querySelector<HTMLElement>('.bind-phone')
     expect(overlay()?.textContent).toContain('提示')
     expect(page().querySelector('.sales__phone')?.textContent).toContain('未绑定')
-    overlay()!.querySelector<HTMLElement>('.bind-phone__close')!.click()
+    overlay()!.querySelector<HTMLElement>('.bind-overlay__close')!.click()
     await settle()
     expect(mounted!.vm().showPhoneMask).toBe(false)
     await shell.router.redirectTo('/pages/sales/index')
