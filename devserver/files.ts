@@ -27,6 +27,10 @@ export const contentTypes: Record<string, string> = {
   '.ttf': 'font/ttf',
 }
 
+export function contentTypeOf(path: string): string {
+  return contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream'
+}
+
 /**
  * Sends the file at the URL path `urlPath` below `root`. False when there is no such file,
  * also when the decoded path would lead out of `root`.
@@ -47,7 +51,7 @@ export async function sendFile(
   const info = await stat(file).catch(() => null)
   if (!info?.isFile()) return false
   res.writeHead(200, {
-    'content-type': contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'content-type': contentTypeOf(file),
     'content-length': String(info.size),
     ...headers,
   })

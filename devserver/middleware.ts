@@ -8,6 +8,7 @@ import { sendFile } from './files'
 import { assetRoot } from './assets'
 import { silentMp3 } from './silentMp3'
 import { uploadedPicture } from './routes/profile'
+import { encodeBody } from './compression'
 
 export type Next = (err?: unknown) => void
 export type Middleware = (req: IncomingMessage, res: ServerResponse, next: Next) => void
@@ -64,7 +65,7 @@ async function serve(api: DevApi, req: IncomingMessage, res: ServerResponse): Pr
     const cors = { 'access-control-allow-origin': '*' }
     return (
       (await sendFile(res, assetRoot, path.slice('/sucai'.length), cors)) ||
-      send(res, text('not found', 404), cors)
+      send(req, res, text('not found', 404), cors)
     )
   }
   // Pictures on the main host: the chapter icons, and the avatars uploaded in this run.
@@ -75,7 +76,8 @@ async function serve(api: DevApi, req: IncomingMessage, res: ServerResponse): Pr
       return true
     }
     return (
-      (await sendFile(res, uploads, path.slice('/api/upload'.length))) || send(res, text('not found', 404))
+      (await sendFile(res, uploads, path.slice('/api/upload'.length))) ||
+      send(req, res, text('not found', 404))
     )
   }
   if (path === '/tts/text2audio') {
@@ -90,14 +92,14 @@ async function serve(api: DevApi, req: IncomingMessage, res: ServerResponse): Pr
       path,
       form: Object.fromEntries(new URLSearchParams(await readBody(req))),
     })
-    return send(res, await schemeAnswer(api, path, scheme[1]))
+    return send(req, res, await schemeAnswer(api, path, scheme[1]))
   }
   const control = controls[`${req.method} ${path}`]
   if (control) {
     try {
-      return send(res, control(api, await readBody(req), url))
+      return send(req, res, control(api, await readBody(req), url))
     } catch {
-      return send(res, fail('expected a JSON body', 400))
+      return send(req, res, fail('expected a JSON body', 400))
     }
   }
   const prefix = hostPrefixes.find(([p]) => path.startsWith(p))
@@ -105,6 +107,7 @@ async function serve(api: DevApi, req: IncomingMessage, res: ServerResponse): Pr
   const [hostPath, host] = prefix
   const { form, files } = await readForm(req)
   return send(
+    req,
     res,
     await api.handle(
       host,
@@ -152,9 +155,20 @@ async function readBody(req: IncomingMessage): Promise<string> {
   return (await readBytes(req)).toString('utf8')
 }
 
-function send(res: ServerResponse, answer: Answer, headers: Record<string, string> = {}): true {
+function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  answer: Answer,
+  headers: Record<string, string> = {},
+): true {
+  const encoded = encodeBody(req, answer.body, answer.headers['content-type'])
   res
-    .writeHead(answer.status, { ...answer.headers, 'cache-control': 'no-store', ...headers })
-    .end(answer.body)
+    .writeHead(answer.status, {
+      ...answer.headers,
+      'cache-control': 'no-store',
+      ...encoded.headers,
+      ...headers,
+    })
+    .end(encoded.body)
   return true
 }

@@ -2,11 +2,13 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from './server'
 
 let dist: string
 let server: RunningServer
+const BUILT = `export const text = ${JSON.stringify('题'.repeat(2000))}\n`
 
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'dist-'))
@@ -14,6 +16,10 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), '<!DOCTYPE html><title>app</title>')
   writeFileSync(join(dist, 'assets', 'index-3f9a1c.js'), 'export {}')
   writeFileSync(join(dist, 'logo.png'), 'png')
+  // A built script with the copies the build compresses ahead.
+  writeFileSync(join(dist, 'assets', 'page-8c2d.js'), BUILT)
+  writeFileSync(join(dist, 'assets', 'page-8c2d.js.br'), brotliCompressSync(BUILT))
+  writeFileSync(join(dist, 'assets', 'page-8c2d.js.gz'), gzipSync(BUILT))
   server = await startServer({ port: 0, distDir: dist })
 })
 
@@ -72,6 +78,53 @@ describe('the app', () => {
 
   it.each(['/missing.js', '/index.html/x'])('answers %s with 404', async (path) => {
     expect((await get(path)).status).toBe(404)
+  })
+})
+
+/** The raw answer to a GET sent with `accept-encoding`, its body as it came over the wire. */
+function rawGet(path: string, acceptEncoding: string, method = 'GET') {
+  const { hostname, port } = new URL(server.url)
+  return new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) =>
+    request({ hostname, port, path, method, headers: { 'accept-encoding': acceptEncoding } }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (chunk: Buffer) => chunks.push(chunk))
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }))
+    })
+      .on('error', reject)
+      .end(),
+  )
+}
+
+const decoders: Record<string, (b: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  identity: (b) => b,
+}
+
+describe('compressed answers', () => {
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['*', 'br'],
+    ['', 'identity'],
+    ['identity', 'identity'],
+  ])('sends a built script asked for with "%s" as %s', async (accept, encoding) => {
+    const { headers, body } = await rawGet('/assets/page-8c2d.js', accept)
+    expect(headers['content-encoding'] ?? 'identity').toBe(encoding)
+    expect(headers['content-type']).toMatch(/^text\/javascript/)
+    expect(headers.vary).toBe('accept-encoding')
+    expect(headers['cache-control']).toMatch(/immutable/)
+    expect(decoders[encoding](body).toString()).toBe(BUILT)
+  })
+
+  it('compresses the API answers that are worth it', async () => {
+    const config = await rawGet('/api/getConfig', 'gzip', 'POST')
+    expect(config.headers['content-encoding']).toBe('gzip')
+    expect(JSON.parse(gunzipSync(config.body).toString())).toEqual(server.api.state.sysConfig)
+    const small = await rawGet('/api/update/appHotUpdate', 'gzip', 'POST')
+    expect(small.headers['content-encoding']).toBeUndefined()
+    expect(JSON.parse(small.body.toString())).toMatchObject({ code: 1 })
   })
 })
 

@@ -2,7 +2,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createApi, type DevApi } from './api'
-import { sendFile } from './files'
+import { contentTypeOf, sendFile } from './files'
+import { acceptedEncodings, encodedSuffix, isCompressible } from './compression'
 import { devApiMiddleware } from './middleware'
 
 export interface ServerOptions {
@@ -59,9 +60,27 @@ async function serveApp(distDir: string, req: IncomingMessage, res: ServerRespon
   const { pathname } = new URL(req.url ?? '/', 'http://localhost')
   const served =
     pathname === '/' || pathname.startsWith('/pages/')
-      ? await sendFile(res, distDir, '/index.html', noCache)
-      : await sendFile(res, distDir, pathname, pathname.startsWith('/assets/') ? immutable : noCache)
+      ? await sendBuilt(req, res, distDir, '/index.html', noCache)
+      : await sendBuilt(req, res, distDir, pathname, pathname.startsWith('/assets/') ? immutable : noCache)
   if (!served) res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found')
+}
+
+/** A file of the build, as the copy the build compressed ahead when the client accepts one. */
+async function sendBuilt(
+  req: IncomingMessage,
+  res: ServerResponse,
+  distDir: string,
+  path: string,
+  headers: Record<string, string>,
+): Promise<boolean> {
+  const contentType = contentTypeOf(path)
+  if (!isCompressible(contentType)) return sendFile(res, distDir, path, headers)
+  const varying = { ...headers, vary: 'accept-encoding' }
+  for (const encoding of acceptedEncodings(req)) {
+    const encoded = { ...varying, 'content-type': contentType, 'content-encoding': encoding }
+    if (await sendFile(res, distDir, path + encodedSuffix[encoding], encoded)) return true
+  }
+  return sendFile(res, distDir, path, varying)
 }
 
 function internalError(res: ServerResponse, err: unknown): void {

@@ -2,6 +2,7 @@ import { sysConfig, type SysConfig } from './fixtures/sysConfig'
 import { users, type FixtureUser } from './fixtures/users'
 import { questionBank, type QuestionBank } from './fixtures/questionBank'
 import { release, type ReleaseInfo } from './fixtures/release'
+import { officeLearners } from './fixtures/backOffice'
 
 export type Host = 'api' | 'qapi' | 'dev'
 export type Form = Record<string, string>
@@ -46,7 +47,13 @@ export function createState(seed: Seed = {}): DevState {
     log: [],
     ttsTexts: [],
     modules: {},
-    ...structuredClone({ sysConfig, hotUpdate: null, release, users, questionBank }),
+    ...structuredClone({
+      sysConfig,
+      hotUpdate: null,
+      release,
+      users: { ...users, ...officeLearners },
+      questionBank,
+    }),
   }
   applySeed(state, seed)
   return state

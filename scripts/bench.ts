@@ -1,12 +1,14 @@
 // How the practice screen copes with the size of its list: a chapter of 50 questions against a
 // whole bank of 2,000, in headless Chromium against the development API. Needs a development
 // build in dist/ (npm run bench makes one first).
+import { fileURLToPath } from 'node:url'
 import type { Browser } from 'playwright-core'
 import { startServer } from '../devserver/server'
 import { fillerQuestions } from '../devserver/fixtures/questionBank'
 import { users } from '../devserver/fixtures/users'
 import { launchBrowser, phonePage } from '../e2e/support/browser'
 import { seedStorage } from '../e2e/support/storage'
+import { benchHome } from './bench/home'
 
 const CHAPTER_SIZE = 50
 const BANK_SIZE = 2000
@@ -137,6 +139,7 @@ async function main() {
       tap: median(runs.map((s) => s.tap)),
     }))
     report(results)
+    await benchHome(browser, server.url, fileURLToPath(new URL('../dist', import.meta.url)))
   } finally {
     await browser.close()
     await server.close()

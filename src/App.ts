@@ -1,8 +1,9 @@
 import { defineComponent, h } from 'vue'
-import { shell, type AdPrivacyConfig, type PageQuery } from '@/shell'
+import { shell, type AdPrivacyConfig, type AppHooks } from '@/shell'
 import PageStack from '@/shell/view/PageStack.vue'
 import { appGlobals } from '@/services/appGlobals'
 import { appHotUpdate } from '@/services/hotUpdate'
+import { globalMixin } from '@/services/globalMixin'
 
 export const AD_PRIVACY: AdPrivacyConfig = {
   isAdult: true,
@@ -41,13 +42,6 @@ let stopWriteErrors: (() => void) | undefined
 /** Said when storage refuses a write (a full phone): the change the learner made was not kept. */
 export const NOT_SAVED = '手机存储空间不足，更改未能保存'
 
-export interface AppHooks {
-  onLaunch(o: { query: PageQuery }): void
-  onShow(): void
-  onHide(): void
-  onExit(): void
-}
-
 /** The application object: shared data, launch and show hooks, the page stack as its view. */
 export const appHooks: AppHooks = {
   onLaunch({ query }) {
@@ -82,6 +76,7 @@ export const appHooks: AppHooks = {
 
 export default defineComponent({
   name: 'App',
+  mixins: [globalMixin],
   globalData: appGlobals,
   render: () => h(PageStack),
 })

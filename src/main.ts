@@ -4,10 +4,12 @@ import { provideShell } from './shell'
 import { createBrowserShell, hideSplash, watchAppVisibility } from './shell/browser'
 import { installPageView } from './shell/view/install'
 import { setupApp } from './setupApp'
+import { pageCatalogue } from './pages/registry'
+import { tabBar as tabBarConfig } from './pageTable'
 import './styles/app.css'
 
 async function start() {
-  const { shell, router, tabBar } = await createBrowserShell()
+  const { shell, router, tabBar } = await createBrowserShell({ pages: pageCatalogue, tabBar: tabBarConfig })
   provideShell(shell)
   const app = createApp(App)
   installPageView(app, router, tabBar)

@@ -1,18 +1,7 @@
 // Every page of the app, the tab bar and the window defaults that pages inherit.
+import type { PageInfo, TabBarConfig, TabBarItem } from '@/shell'
 
-export interface PageDef {
-  /** As the router knows it: no leading slash, no query. */
-  path: string
-  /** Title in the shell; empty when the page has none. */
-  title: string
-  tab?: true
-  /** The shell draws the title bar; every other page draws its own. */
-  shellTitleBar?: true
-  pullDownRefresh?: true
-  noScroll?: true
-  noBounce?: true
-  noSwipeBack?: true
-}
+export type PageDef = PageInfo
 
 export interface AppConfig {
   appName: string
@@ -23,21 +12,6 @@ export interface AppConfig {
   language: string
   darkMode: boolean
   networkTimeout: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
-}
-
-export interface TabItem {
-  pagePath: string
-  text: string
-  iconPath: string
-  selectedIconPath: string
-}
-
-export interface TabBarConfig {
-  color: string
-  selectedColor: string
-  backgroundColor: string
-  borderStyle: 'black' | 'white'
-  list: readonly TabItem[]
 }
 
 export const appConfig: AppConfig = {
@@ -51,7 +25,7 @@ export const appConfig: AppConfig = {
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
 }
 
-const tabItem = (pagePath: string, text: string, icon: string): TabItem => ({
+const tabItem = (pagePath: string, text: string, icon: string): TabBarItem => ({
   pagePath,
   text,
   iconPath: `static/img/${icon}.png`,

@@ -3,7 +3,6 @@ import { shell } from './shell'
 import DialogHost from './shell/DialogHost.vue'
 import { createStore, installStore, storeMixin } from './services/store'
 import { appValues } from './services/appValues'
-import { globalMixin } from './services/globalMixin'
 import { installDateMethods } from './services/dateMethods'
 import { util } from './services/util'
 import { requestPlugin } from './services/requestPlugin'
@@ -23,8 +22,8 @@ export function setupApp(app: App) {
   app.mixin(storeMixin(store))
   // 3. application-wide values
   Object.assign(app.config.globalProperties, appValues(shell.settings))
-  // 4. the global page mixin: its hooks run before each page's own
-  app.mixin(globalMixin)
+  // 4. The global mixin is not installed app-wide: the root, the pages and our own components
+  // carry it (withGlobalMixin), the UI kit's components go without.
   // 5. date helpers (the regular-expression replace-all is a plain helper, not a String method)
   installDateMethods()
   // 6 + 7. `util` arrives once the root component has been created, so the root's own

@@ -4,6 +4,7 @@ import {
   admins,
   agentVideos,
   agents,
+  paidUserIds,
   salesLevels,
   type AdminAccount,
   type AgentAccount,
@@ -13,24 +14,27 @@ import { createUser } from './account'
 interface BackOfficeState {
   admins: AdminAccount[]
   agents: AgentAccount[]
+  /** The users listed as paying; every other user has not paid. */
+  paid: number[]
 }
 
 export const backOfficeState = (state: DevState) =>
   moduleState<BackOfficeState>(state, 'backOffice', () => ({
     admins: structuredClone(Object.values(admins)),
     agents: structuredClone(Object.values(agents)),
+    paid: [...paidUserIds],
   }))
 
-const NOT_SIGNED_IN = '登录已失效，请重新登录'
+export const NOT_SIGNED_IN = '登录已失效，请重新登录'
 
-const adminById = (state: DevState, id: string | undefined) =>
+export const adminById = (state: DevState, id: string | undefined) =>
   backOfficeState(state).admins.find((a) => id !== undefined && String(a.record.id) === id)
 
-const agentById = (state: DevState, id: string | undefined) =>
+export const agentById = (state: DevState, id: string | undefined) =>
   backOfficeState(state).agents.find((a) => id !== undefined && String(a.record.id) === id)
 
 /** An agent signs in with its account name or its phone. */
-const agentByName = (state: DevState, name: string | undefined) =>
+export const agentByName = (state: DevState, name: string | undefined) =>
   backOfficeState(state).agents.find(
     (a) => !!name && (a.record.username === name || a.record.agentphone === name),
   )

@@ -3,15 +3,10 @@ import { fillerQuestions, type Question } from '../fixtures/questionBank'
 import { moduleState, type DevState, type Form } from '../state'
 import { paperRules } from '../../src/exam/papers'
 import { askedIn } from './questions'
+import { learnerExamLogs, type ExamLogRow } from '../fixtures/backOffice'
 
 /** One posted mock-exam result, as the results log lists it. */
-interface StoredResult {
-  id: number
-  model: string
-  subject: string
-  fs: number
-  inserttime: string
-}
+type StoredResult = ExamLogRow
 
 interface ExamState {
   nextId: number
@@ -19,8 +14,13 @@ interface ExamState {
   results: Record<string, StoredResult[]>
 }
 
+/** Starts with the exams of the back office's learners. */
 const examState = (state: DevState) =>
-  moduleState<ExamState>(state, 'exam', () => ({ nextId: 1, results: {} }))
+  moduleState<ExamState>(state, 'exam', () => {
+    const results = structuredClone(learnerExamLogs)
+    const ids = Object.values(results).flatMap((rows) => rows.map((row) => row.id))
+    return { nextId: Math.max(0, ...ids) + 1, results }
+  })
 
 /** The banks a paper draws from: the full track adds both subjects, the restoration exam subject one. */
 const BANKS_OF: Record<string, string[]> = { k12: ['k12', 'k1', 'k4'], zhuxiao: ['zhuxiao', 'k1'] }

@@ -18,6 +18,7 @@ import { examRoutes } from './exam'
 import { practiceRoutes } from './practice'
 import { backOfficeRoutes } from './backOffice'
 import { videoRoutes } from './videos'
+import { officeListRoutes } from './officeLists'
 
 const modules: HostRoutes[] = [
   configRoutes,
@@ -39,6 +40,7 @@ const modules: HostRoutes[] = [
   practiceRoutes,
   backOfficeRoutes,
   videoRoutes,
+  officeListRoutes,
 ]
 
 /** Every endpoint of the development API by host; a path claimed by two modules is a mistake. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { provideShell } from '@/shell'
-import { createTestShell, signIn, type TestShell } from '@/shell/testing'
-import { httpAnswer } from '@/shell/testing/request'
+import { createTestShell, signIn, type TestShell } from '@/testing/shell'
+import { httpAnswer } from '@/testing/request'
 import { shortNickname, updateProfile, uploadAvatar, uploadedAddress } from './profile'
 
 let shell: TestShell

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { provideShell } from '@/shell'
-import { createTestShell, type TestShell } from '@/shell/testing'
+import { createTestShell, type TestShell } from '@/testing/shell'
 import { signOut } from './signOut'
 
 let shell: TestShell

@@ -1,6 +1,6 @@
 import { shell } from '@/shell'
 import { COUNTER, type CountedList } from '@/practice/lists'
-import { dropUserCaches } from '@/services/globalMixin'
+import { dropUserCaches } from '@/services/loaders'
 import type { UserInfo } from '@/services/userKey'
 
 /** The learner's session: the record, the session id, the cached WeChat profile, the subscription flag. */

@@ -20,33 +20,35 @@ import {
 
 const WECHAT_REFUSED = '微信授权失败，请退出APP重新授权'
 
-const ENDPOINTS = {
+const noop = () => {}
+
+export const LOGIN_ENDPOINTS = {
   admin: { password: '/m/admin/login', wechat: '/m/admin/getAdminInfo' },
   agent: { password: '/agent/login', wechat: '/agent/getAgentInfo' },
 } as const
 
 /**
  * How each kind of login page reports a failure: the administrator's in an alert of its
- * dialog host, the agent's in a system modal. WeChat refusals of agents read "错误:…".
+ * dialog host, the agent's in a system modal; either way settled once it is closed. WeChat
+ * refusals of agents read "错误:…".
  */
-const REPORTS = {
+export const LOGIN_REPORTS = {
   admin: {
-    show: (vm: ComponentPublicInstance, text: string) => vm.uiDialogs.alert(text, { title: false, icon: 2 }),
+    show: (vm: ComponentPublicInstance, text: string) =>
+      new Promise<void>((closed) => vm.uiDialogs.alert(text, { title: false, icon: 2 }, closed)),
     wechatRefusal: (msg: string) => msg,
   },
   agent: {
     show: (_vm: ComponentPublicInstance, text: string) =>
-      void shell.ui.showModal({ title: '提示', content: text, showCancel: false }),
+      shell.ui.showModal({ title: '提示', content: text, showCancel: false }).then(noop),
     wechatRefusal: (msg: string) => `错误:${msg}`,
   },
 } as const
 
-const noop = () => {}
-
 export function officeLoginPage(office: Office) {
-  const { centrePage } = OFFICES[office]
-  const endpoints = ENDPOINTS[office]
-  const report = REPORTS[office]
+  const { centrePage, webLoginPage } = OFFICES[office]
+  const endpoints = LOGIN_ENDPOINTS[office]
+  const report = LOGIN_REPORTS[office]
 
   return defineComponent({
     data() {
@@ -80,6 +82,10 @@ export function officeLoginPage(office: Office) {
           if (msg) shell.ui.showToast({ title: msg, icon: 'none', position: 'bottom' })
           void shell.router.redirectTo(centrePage)
         })
+      },
+      /** The web build's WeChat login, through WeChat's web authorisation. */
+      H5WxLogin() {
+        void shell.router.navigateTo(webLoginPage)
       },
       /** WeChat is asked only when no profile of this kind of account is cached. */
       login_weixin() {

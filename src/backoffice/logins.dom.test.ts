@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { loadRsa } from '@/shell/rsa'
-import type { TestShell } from '@/shell/testing'
+import type { TestShell } from '@/testing/shell'
 import { settle } from '@/testing/mountApp'
 import { appPerTest, topPage } from '@/testing/appPerTest'
 import { decrypted, dropUnionId, officeRequests } from '@/testing/backOffice'
 import { field, fill } from '@/account/pageDriver'
-import { admins, agents } from '@dev/fixtures/backOffice'
+import { admins, agents } from '@/testing/devApi'
 
 const app = appPerTest(['pages/admin/login', 'pages/agent/login', 'pages/admin/index', 'pages/agent/index'])
 beforeAll(() => loadRsa())

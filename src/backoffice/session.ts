@@ -37,6 +37,7 @@ export const OFFICES = {
     usernameKey: 'admin_login_username',
     wechatKey: 'wxapp_adminInfo',
     loginPage: '/pages/admin/login',
+    webLoginPage: '/pages/admin/h5login',
     centrePage: '/pages/admin/index',
   },
   agent: {
@@ -44,6 +45,7 @@ export const OFFICES = {
     usernameKey: 'agent_login_username',
     wechatKey: 'wxapp_agentInfo',
     loginPage: '/pages/agent/login',
+    webLoginPage: '/pages/agent/h5login',
     centrePage: '/pages/agent/index',
   },
 } as const
@@ -51,7 +53,7 @@ export const OFFICES = {
 /** Fields that would carry a credential: never kept on the device, whatever the server sends. */
 const SECRET_FIELDS = ['password', 'pwd', 'agentpass', 'agentPassword']
 
-const isFilledRecord = (value: unknown): value is Record<string, unknown> =>
+export const isFilledRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
 
 /**

@@ -3,7 +3,7 @@ import { loadRsa } from '@/shell/rsa'
 import { settle } from '@/testing/mountApp'
 import { appPerTest, topPage } from '@/testing/appPerTest'
 import { officeRequests } from '@/testing/backOffice'
-import { admins, agents } from '@dev/fixtures/backOffice'
+import { admins, agents } from '@/testing/devApi'
 
 const app = appPerTest([
   'pages/admin/index',

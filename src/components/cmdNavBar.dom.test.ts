@@ -69,8 +69,23 @@ describe('title bar', () => {
     { boxShadow: false, fixed: undefined, classes: [] },
   ])('fixed $fixed, box-shadow $boxShadow', ({ boxShadow, fixed, classes }) => {
     const drawn = bar({ boxShadow, fixed })
+      .find('.cmd-nav-bar')
       .classes()
       .filter((c) => c.startsWith('cmd-nav-bar--'))
     expect(drawn).toEqual(classes)
   })
+
+  it.each([
+    { fixed: true, placeholder: true, holds: true },
+    { fixed: true, placeholder: false, holds: false },
+    // A bar in the flow holds its place by itself.
+    { fixed: false, placeholder: true, holds: false },
+  ])(
+    'fixed $fixed, placeholder $placeholder: keeps its height free $holds',
+    ({ fixed, placeholder, holds }) => {
+      const root = bar({ fixed, placeholder }).element as HTMLElement
+      const { statusBarHeight } = shell.system.getSystemInfoSync()
+      expect(root.style.height).toBe(holds ? `calc(${statusBarHeight}px + 96 * var(--rpx))` : '')
+    },
+  )
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { provideShell } from '@/shell'
-import { createTestShell, type TestShell } from '@/shell/testing'
+import { createTestShell, type TestShell } from '@/testing/shell'
 import { setupApp } from '@/setupApp'
 import { settle } from '@/testing/mountApp'
 import ShareBtn from './shareBtn.vue'

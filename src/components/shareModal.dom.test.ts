@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { provideShell } from '@/shell'
-import { createTestShell, signIn, type TestShell } from '@/shell/testing'
+import { createTestShell, signIn, type TestShell } from '@/testing/shell'
 import { setupApp } from '@/setupApp'
 import { settle } from '@/testing/mountApp'
 import { readQrCode } from '@/testing/readQrCode'

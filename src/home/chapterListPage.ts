@@ -2,8 +2,7 @@
 // regional row and the doors to practice and chapter tests. Each page adds its own rows.
 import { defineComponent } from 'vue'
 import { shell, type PageQuery } from '@/shell'
-import { failureText, succeeded } from '@/services/records'
-import type { ApiResponse } from '@/services/globalMixin'
+import { failureText, succeeded, type ApiResponse } from '@/services/records'
 import {
   barTitle,
   chapterColor,
@@ -33,7 +32,6 @@ export function chapterListPage(list: ChapterList) {
         answered: false,
         /** Set by the first show and kept for the page's life. */
         tip: undefined as Tip | undefined,
-        statusBarHeight: shell.system.getSystemInfoSync().statusBarHeight,
       }
     },
     computed: {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createApi, type DevApi } from '@dev/api'
+import { createApi, type DevApi } from '@/testing/devApi'
 import { initialCounter, syncQuestionNew, type SyncDeps } from './sync'
 
 const USER = 10001

@@ -1,7 +1,7 @@
 // What a learner sees when a road's request is refused (code 0), breaks (HTTP 500, a body that is
 // not JSON) or gets no answer at all: never a blank page, an empty dialog or a dead button.
 import { describe, expect, it, vi } from 'vitest'
-import { signIn, type TestShell } from '@/shell/testing'
+import { signIn, type TestShell } from '@/testing/shell'
 import { settle } from '@/testing/mountApp'
 import { appPerTest, topPage } from '@/testing/appPerTest'
 import { payThroughDevApi } from '@/sales/testSupport'

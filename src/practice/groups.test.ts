@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { groupHolds, toggledGroup, type FavouriteGroup } from './groups'
+import { provideShell } from '@/shell'
+import { createTestShell } from '@/testing/shell'
+import { getAllzbscQuestions, groupHolds, toggledGroup, type FavouriteGroup } from './groups'
 
 const group = (questionids?: string): FavouriteGroup => ({
   id: 1,
@@ -26,5 +28,23 @@ describe('favourite groups', () => {
     ['a held id is taken out', '3,12,7', '3,7', 2],
   ])('%s', (_, ids, after, count) => {
     expect(toggledGroup(group(ids), 12)).toMatchObject({ questionids: after, questionnum: count })
+  })
+})
+
+describe('loading the groups', () => {
+  it.each([
+    { answer: 'code 1', code: 1, resolves: true },
+    { answer: 'code 0', code: 0, resolves: false },
+  ])("asks for the user's groups; $answer resolves $resolves", async ({ code, resolves }) => {
+    const shell = createTestShell()
+    provideShell(shell)
+    const groups = [group('3')]
+    shell.request.respond('/juhetype/selectJuhetypeByuserid', () => ({ code, msg: '', data: groups }))
+    const result = getAllzbscQuestions(7)
+    await (resolves ? expect(result).resolves.toEqual(groups) : expect(result).rejects.toBeUndefined())
+    expect(shell.request.log[0]).toMatchObject({
+      path: '/juhetype/selectJuhetypeByuserid',
+      form: { userid: '7' },
+    })
   })
 })

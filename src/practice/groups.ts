@@ -1,4 +1,8 @@
 // The learner's favourite groups as the server lists them, and the page's own copy of a change.
+import { defineComponent } from 'vue'
+import { never, postToApi } from '@/services/loaders'
+import { succeeded, type ApiResponse } from '@/services/records'
+import type { UserInfo } from '@/services/userKey'
 
 /** One of the learner's favourite groups, as /juhetype/selectJuhetypeByuserid lists it. */
 export interface FavouriteGroup {
@@ -28,3 +32,20 @@ export function toggledGroup(group: FavouriteGroup, questionId: unknown): Favour
     : [...idsOf(group), String(questionId)]
   return { ...group, questionids: ids.join(','), questionnum: ids.length }
 }
+
+/** The user's favourite groups; rejects (without a reason) when the server refuses, never answers without an answer. */
+export function getAllzbscQuestions(userid: UserInfo['id'] | undefined): Promise<FavouriteGroup[]> {
+  return postToApi<ApiResponse<FavouriteGroup[]>>('/juhetype/selectJuhetypeByuserid', { userid }).then(
+    ({ data }) => (succeeded(data) ? (data?.data ?? []) : Promise.reject()),
+    () => never<FavouriteGroup[]>(),
+  )
+}
+
+/** `getAllzbscQuestions()` for the signed-in user, for the pages that offer favourite groups. */
+export const favouriteGroupsMixin = defineComponent({
+  methods: {
+    getAllzbscQuestions(): Promise<FavouriteGroup[]> {
+      return getAllzbscQuestions(this.$userInfo.id)
+    },
+  },
+})

@@ -13,7 +13,7 @@ import type { SlideState } from './PracticeSlide.vue'
 import { answerLetters, judgePicks, judgeTap, tappedRow } from './judge'
 import { ssKeyword } from './highlight'
 import { localLists } from './lists'
-import { groupHolds, toggledGroup, type FavouriteGroup } from './groups'
+import { favouriteGroupsMixin, groupHolds, toggledGroup, type FavouriteGroup } from './groups'
 import { readAloudMixin, type ReadAloudOptions } from './readAloudMixin'
 import {
   asLoaded,
@@ -126,7 +126,7 @@ export function practicePage(options: PracticePageOptions = {}) {
   const { resume = true, title, dragCancelsAutoNext = true, groups = true } = options
 
   return defineComponent({
-    mixins: [readAloudMixin(options)],
+    mixins: [readAloudMixin(options), favouriteGroupsMixin],
 
     data() {
       const vm = this as unknown as ComponentPublicInstance

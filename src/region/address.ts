@@ -1,5 +1,5 @@
 import { shell, type RequestAnswer } from '@/shell'
-import type { ApiResponse } from '@/services/globalMixin'
+import type { ApiResponse } from '@/services/records'
 
 /** The cached answer of the address lookup, kept until the region picker drops it. */
 export const ADDRESS_CACHE = 'blAddress'

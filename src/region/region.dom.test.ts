@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { signIn, type TestShell } from '@/shell/testing'
-import { locationState } from '@dev/routes/location'
+import { signIn, type TestShell } from '@/testing/shell'
+import { locationState } from '@/testing/devApi'
 import { settle } from '@/testing/mountApp'
 import { appPerTest, topPage } from '@/testing/appPerTest'
 

@@ -1,6 +1,5 @@
 // What the two course lists share: the signed-in user's courses, asked once on load.
 import { defineComponent } from 'vue'
-import { shell } from '@/shell'
 import { currentUser } from '@/services/userKey'
 import { askList } from './api'
 import type { Lesson } from './lesson'
@@ -10,7 +9,6 @@ export function lessonListPage(path: string, userField: 'distributor' | 'userid'
   return defineComponent({
     data() {
       return {
-        statusBarHeight: shell.system.getSystemInfoSync().statusBarHeight,
         lessons: [] as Lesson[],
       }
     },

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { provideShell, type Platform } from '@/shell'
-import { createTestShell } from '@/shell/testing'
+import { createTestShell } from '@/testing/shell'
 import { IOS_PAY_NOTICE, purchaseRoute, startPurchase } from './purchase'
 
 describe('purchaseRoute', () => {

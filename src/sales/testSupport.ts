@@ -1,4 +1,4 @@
-import type { TestShell } from '@/shell/testing'
+import type { TestShell } from '@/testing/shell'
 
 // Purchases in the development API for component tests: the payment double only records, so
 // these let the development payment provider mark the orders paid.

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { decryptPiece, decryptSignData, devPublicKey } from '@dev/crypto'
+import { decryptPiece, decryptSignData, devPublicKey } from '@/testing/devApi'
 import { loadRsa } from '@/shell/rsa'
 import { createEncryption, EncryptError, getRealLen, rsaEncryptor } from './encrypt'
 

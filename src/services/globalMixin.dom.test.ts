@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { signIn, type TestShell } from '@/shell/testing'
+import { signIn, type TestShell } from '@/testing/shell'
 import { mountApp, settle } from '@/testing/mountApp'
-import { sysConfig } from '@dev/fixtures/sysConfig'
-import { users } from '@dev/fixtures/users'
-import { teacher } from '@dev/fixtures/agents'
-import { books } from '@dev/fixtures/books'
-import { userState } from '@dev/routes/user'
+import MixinProbe from '@/testing/MixinProbe.vue'
+import { pageCatalogue } from '@/pages/registry'
+import { sysConfig, users, teacher, books, userState } from '@/testing/devApi'
 import { globalMixin } from './globalMixin'
 import { createStore, storeMixin } from './store'
 
@@ -58,6 +56,42 @@ async function openAnother(shell: TestShell) {
   await settle()
   return mounted!.vm()
 }
+
+describe('where the mixin goes', () => {
+  /** Opens the probe page as the page of `PAGE`'s address. */
+  async function openProbe(o: Parameters<typeof open>[0] = {}) {
+    vi.spyOn(pageCatalogue, 'load').mockResolvedValue(MixinProbe)
+    const opened = await open(o)
+    vi.restoreAllMocks()
+    return opened
+  }
+
+  it("gives a page's own load hook the stored configuration and user before its own code runs", async () => {
+    const stored = { appname: '上次的配置' }
+    const { vm } = await openProbe({ signedIn: true, storage: { java_config: stored } })
+    expect(vm.seenAtLoad).toEqual({ config: stored, user: learner })
+    // The fresh configuration arrives after the page's hook has run.
+    expect(vm.sys_config).toEqual(sysConfig)
+  })
+
+  it("is on our own components, and none of its members is on the UI kit's", async () => {
+    const { vm } = await openProbe()
+    const { kit, own } = vm.$refs
+    for (const member of ['sys_config', 'carType', 'screenWidth', 'shareInfo']) {
+      expect(member in own.$data).toBe(true)
+      expect(member in kit.$data).toBe(false)
+    }
+    expect([typeof own.navTo, typeof own.$uGetRect, own.$userInfo]).toEqual(['function', 'function', {}])
+    expect([kit.navTo, kit.$uGetRect, kit.$userInfo, kit.hasLocationQuestion]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ])
+    // The favourite groups are the practice pages' own loader.
+    expect('getAllzbscQuestions' in vm).toBe(false)
+  })
+})
 
 describe('cached configuration and agent', () => {
   it.each([
@@ -280,18 +314,20 @@ describe('caches of the signed-in user', () => {
 describe('region', () => {
   const guangzhou = JSON.stringify({ province: '广东省', city: '广州市' })
 
-  it('resolves the stored region once start-up has settled, and again when it changes', async () => {
+  it('resolves the stored region once at start-up, and again when it changes', async () => {
     fakeTimers()
     const { shell, vm } = await open()
     const lookups = () => sent(shell, '/question/getBelongLocalId').map((r) => r.form)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(lookups()[0]).toEqual({
-      province: '北京市',
-      city: '北京市',
-      default: 'true',
-      time: expect.any(String),
-    })
+    // The root, the page and every component of the page are created together: one lookup.
+    expect(lookups()).toEqual([
+      { province: '北京市', city: '北京市', default: 'true', time: expect.any(String) },
+    ])
     expect([vm.vuex_cityId, vm.vuex_provinceId, vm.hasLocationQuestion]).toEqual([110100, 110000, true])
+    // Pages opened later find the ids resolved.
+    await openAnother(shell)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(lookups()).toHaveLength(1)
 
     const before = lookups().length
     vm.commitState('vuex_location', guangzhou)
@@ -348,23 +384,6 @@ describe('region', () => {
     banks = [{ model: 'carts', subject: 'k12' }]
     await vm.updateLocation(guangzhou)
     expect(vm.hasLocationQuestion).toBe(false)
-  })
-})
-
-describe('favourite groups', () => {
-  it.each([
-    { answer: 'code 1', code: 1, resolves: true },
-    { answer: 'code 0', code: 0, resolves: false },
-  ])("asks for the user's groups; $answer resolves $resolves", async ({ code, resolves }) => {
-    const { shell, vm } = await open({ signedIn: true })
-    const groups = [{ id: 1, typename: '默认收藏', typecode: 0, questionids: '', questionnum: 0 }]
-    shell.request.respond('/juhetype/selectJuhetypeByuserid', () => ({ code, msg: '', data: groups }))
-    const result = vm.getAllzbscQuestions()
-    await (resolves ? expect(result).resolves.toEqual(groups) : expect(result).rejects.toBeUndefined())
-    expect(sent(shell, '/juhetype/selectJuhetypeByuserid')[0]).toMatchObject({
-      host: 'qapi',
-      form: { userid: String(learner.id) },
-    })
   })
 })
 

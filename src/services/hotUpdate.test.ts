@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { provideShell } from '@/shell'
-import { createTestShell, type TestShell } from '@/shell/testing'
+import { createTestShell, type TestShell } from '@/testing/shell'
 import { appHotUpdate, packageVersion } from './hotUpdate'
 
 let shell: TestShell

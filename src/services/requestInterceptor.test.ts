@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decryptSignData, devPublicKey } from '@dev/crypto'
+import { decryptSignData, devPublicKey } from '@/testing/devApi'
 import type { RequestOptions } from '@/shell'
 import { createRequestInterceptor } from './requestInterceptor'
 

@@ -1,12 +1,7 @@
 import type { App } from 'vue'
 import { shell } from '@/shell'
-import { loadRsa } from '@/shell/rsa'
 import { createEncryption, getRealLen, rsaEncryptor, type Encryption } from './encrypt'
 import { createRequestInterceptor } from './requestInterceptor'
-
-// The encryptor is fetched once start-up has settled, so components can call `setEncrypt`
-// synchronously later; a failed fetch is retried by the first guarded request.
-const RSA_PRELOAD_DELAY_MS = 2000
 
 declare module 'vue' {
   interface ComponentCustomProperties extends Encryption {
@@ -32,7 +27,6 @@ export const requestPlugin = {
       ...createEncryption(rsaEncryptor($publicKey)),
       openCustomerServiceChat,
     })
-    shell.clock.setTimeout(() => void loadRsa().catch(() => undefined), RSA_PRELOAD_DELAY_MS)
   },
 }
 

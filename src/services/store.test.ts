@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { provideShell, type Platform } from '@/shell'
-import { createTestShell } from '@/shell/testing'
+import { createTestShell } from '@/testing/shell'
 import { createStore, INITIAL_LOCATION } from './store'
 
 const boot = (platform: Platform = 'android', storage: Record<string, unknown> = {}) => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { provideShell } from '@/shell'
-import { createTestShell, signIn, type TestShell } from '@/shell/testing'
+import { createTestShell, signIn, type TestShell } from '@/testing/shell'
 import { currentUser, userKey } from './userKey'
 
 let shell: TestShell

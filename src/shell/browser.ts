@@ -1,9 +1,8 @@
 import { watchEffect } from 'vue'
 import { readSettings } from './settings'
 import { realClock } from './clock'
-import { createPageRouter, type PageRouter } from './router'
+import { createPageRouter, type PageCatalogue, type PageRouter } from './router'
 import { browserHistory } from './browserHistory'
-import { pageCatalogue } from './catalogue'
 import { createTabBar, type TabBarState } from './tabBar'
 import { createIdbStorage, createMirroredStorage } from './storage'
 import { createFetchTransport } from './request'
@@ -24,8 +23,8 @@ import { browserCanvas } from './canvas'
 import { createEventBus } from './events'
 import { browserWeb } from './web'
 import { browserPosition } from './position'
-import type { AppHooks } from '@/App'
-import type { Shell } from './types'
+import { loadRsaAfterFirstInteraction } from './rsa'
+import type { AppHooks, Shell, TabBarConfig } from './types'
 
 export interface BrowserShell {
   shell: Shell
@@ -33,11 +32,17 @@ export interface BrowserShell {
   tabBar: TabBarState
 }
 
-/** The platform as a browser provides it; storage is loaded before anything reads it. */
-export async function createBrowserShell(): Promise<BrowserShell> {
+/**
+ * The platform as a browser provides it, for the app's pages and tab bar; storage is loaded
+ * before anything reads it.
+ */
+export async function createBrowserShell(app: {
+  pages: PageCatalogue
+  tabBar: TabBarConfig
+}): Promise<BrowserShell> {
   const settings = readSettings(import.meta.env, location.origin)
-  const router = createPageRouter(pageCatalogue, browserHistory())
-  const tabBar = createTabBar()
+  const router = createPageRouter(app.pages, browserHistory())
+  const tabBar = createTabBar(app.tabBar)
   const shell: Shell = {
     settings,
     clock: realClock,
@@ -64,6 +69,7 @@ export async function createBrowserShell(): Promise<BrowserShell> {
     position: browserPosition({ mapServiceUrl: settings.mapServiceUrl }),
   }
   followTopPageTitle(router)
+  loadRsaAfterFirstInteraction(document)
   return { shell, router, tabBar }
 }
 

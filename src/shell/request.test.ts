@@ -93,6 +93,14 @@ describe('createFetchTransport', () => {
     expect(calls[0]).toMatchObject({ url: '/qapi/q', init: { method: 'POST', body: 'a=1&time=1' } })
   })
 
+  it('sends at once when no interceptor waits, before the caller goes on', () => {
+    const { calls, service } = stubFetch()
+    service.addInterceptor(pass((req) => void (req.method = 'POST')))
+    void service.request({ url: '/api/getConfig' })
+    // A page that asks while it is created has its request under way before it draws.
+    expect(calls.map((c) => c.url)).toEqual(['/api/getConfig'])
+  })
+
   it('runs the interceptors after an answer before the caller continues', async () => {
     const { service } = stubFetch(() => new Response('{"code":1}'))
     const order: string[] = []

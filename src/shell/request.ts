@@ -113,16 +113,25 @@ export function createRequestCore(o: {
 }): Pick<RequestService, 'request' | 'addInterceptor'> {
   const interceptors: RequestInterceptor[] = []
 
-  async function hook(call: () => void | Promise<void>) {
+  const failure = (error: unknown) =>
+    isShellError(error) ? error : shellError('fail', `request:fail ${reason(error)}`)
+
+  /** Runs an interceptor's hook; a promise only when the hook returned one. */
+  function hook(call: () => void | Promise<void>): Promise<void> | undefined {
     try {
-      await call()
+      const pending = call()
+      return pending instanceof Promise ? pending.catch((error) => Promise.reject(failure(error))) : undefined
     } catch (error) {
-      throw isShellError(error) ? error : shellError('fail', `request:fail ${reason(error)}`)
+      throw failure(error)
     }
   }
 
   async function run<T>(req: RequestOptions): Promise<RequestAnswer<T>> {
-    for (const i of [...interceptors]) await hook(() => i.invoke(req))
+    // Synchronous hooks are not awaited, so a request leaves at once, even while a page draws.
+    for (const i of [...interceptors]) {
+      const pending = hook(() => i.invoke(req))
+      if (pending) await pending
+    }
     const sending = abortable(o.clock, req.timeout ?? o.timeout, 'request', (signal) => o.send(req, signal))
     const raw = await sending.result
     const answer = { statusCode: raw.status, header: raw.headers, data: parseBody(raw.body) as T }

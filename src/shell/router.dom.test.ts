@@ -45,10 +45,16 @@ const pages: Record<string, Component> = {
 const tabs = ['pages/index/index_new', 'pages/index/user']
 const catalogue: PageCatalogue = {
   entryPath: 'pages/index/index_new',
-  isPage: (p) => p in pages,
-  isTab: (p) => tabs.includes(p),
-  title: () => '',
+  page: (path) =>
+    path in pages ? { path, title: '', ...(tabs.includes(path) && { tab: true }) } : undefined,
   load: async (p) => pages[p],
+}
+const tabBar = {
+  color: '#000',
+  selectedColor: '#00f',
+  backgroundColor: '#fff',
+  borderStyle: 'black' as const,
+  list: tabs.map((pagePath) => ({ pagePath, text: pagePath, iconPath: '', selectedIconPath: '' })),
 }
 
 let mounted: ReturnType<typeof createApp> | undefined
@@ -67,7 +73,7 @@ async function boot(initialUrl = '/') {
       if (router.recordOf(this as ComponentPublicInstance)) log.push('mixin.onLoad')
     },
   } as object)
-  installPageView(app, router, createTabBar())
+  installPageView(app, router, createTabBar(tabBar))
   app.mount(document.body.appendChild(document.createElement('div')))
   mounted = app
   await router.launch()

@@ -1,7 +1,7 @@
 import { markRaw, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import { buildUrl, resolvePageUrl } from './url'
 import { shellError } from './errors'
-import type { PageEntry, PageQuery, Router } from './types'
+import type { PageEntry, PageInfo, PageQuery, Router } from './types'
 
 export const PAGE_HOOKS = [
   'onLoad',
@@ -18,6 +18,8 @@ export type PageHookName = (typeof PAGE_HOOKS)[number]
 /** One opened page: what the page frame draws and the router drives. */
 export interface PageRecord {
   entry: PageEntry
+  /** The page's row of the page table. */
+  page: PageInfo
   component: Component
   title: string
   vm?: ComponentPublicInstance
@@ -40,11 +42,11 @@ export interface HistoryAdapter {
   listen(onSystemBack: () => Promise<boolean>): void
 }
 
+/** The app's pages as start-up hands them to the router. */
 export interface PageCatalogue {
   entryPath: string
-  isPage(path: string): boolean
-  isTab(path: string): boolean
-  title(path: string): string
+  /** The row of a table path; undefined for a path that is no page. */
+  page(path: string): PageInfo | undefined
   load(path: string): Promise<Component>
 }
 
@@ -95,15 +97,18 @@ export function createPageRouter(catalogue: PageCatalogue, history: HistoryAdapt
   const sync = () => pages.splice(0, pages.length, ...aliveTabs.filter((t) => !stack.includes(t)), ...stack)
   const top = () => stack[stack.length - 1]
   const urlOf = (r: PageRecord) => buildUrl('/' + r.entry.path, r.entry.query)
+  const isTab = (path: string) => catalogue.page(path)?.tab === true
 
   async function open(url: string): Promise<PageRecord> {
     const { path, query } = resolvePageUrl(url, top()?.entry.path)
-    if (!catalogue.isPage(path)) throw shellError('fail', `navigate:fail page "${path}" is not found`)
+    const page = catalogue.page(path)
+    if (!page) throw shellError('fail', `navigate:fail page "${path}" is not found`)
     const component = await catalogue.load(path)
     return shallowReactive<PageRecord>({
-      entry: Object.freeze({ id: nextId++, path, query, isTab: catalogue.isTab(path) }),
+      entry: Object.freeze({ id: nextId++, path, query, isTab: page.tab === true }),
+      page,
       component: markRaw(component),
-      title: catalogue.title(path),
+      title: page.title,
       cleanups: new Set(),
       ready: false,
     })
@@ -134,7 +139,7 @@ export function createPageRouter(catalogue: PageCatalogue, history: HistoryAdapt
   }
   async function switchTo(url: string) {
     const { path } = resolvePageUrl(url, top()?.entry.path)
-    if (!catalogue.isTab(path)) throw shellError('fail', 'switchTab:fail can only switch to a tabbar page')
+    if (!isTab(path)) throw shellError('fail', 'switchTab:fail can only switch to a tabbar page')
     const alive = aliveTabs.find((t) => t.entry.path === path)
     const r = alive ?? (await open('/' + path))
     const depth = stack.length
@@ -148,7 +153,7 @@ export function createPageRouter(catalogue: PageCatalogue, history: HistoryAdapt
     history.replace(urlOf(r), 1)
   }
   function refuseTab(path: string, op: string) {
-    if (catalogue.isTab(path)) throw shellError('fail', `${op}:fail can not ${op} a tabbar page`)
+    if (isTab(path)) throw shellError('fail', `${op}:fail can not ${op} a tabbar page`)
   }
 
   const router: PageRouter = {
@@ -220,7 +225,7 @@ export function createPageRouter(catalogue: PageCatalogue, history: HistoryAdapt
         history.listen(() => router.systemBack())
         const initial = history.initialUrl()
         const r = await open(
-          catalogue.isPage(resolvePageUrl(initial).path) ? initial : '/' + catalogue.entryPath,
+          catalogue.page(resolvePageUrl(initial).path) ? initial : '/' + catalogue.entryPath,
         )
         place(r)
         history.replace(urlOf(r), 1)

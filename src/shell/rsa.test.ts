@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decryptPiece, devPublicKey } from '@dev/crypto'
+import { decryptPiece, devPublicKey } from '@/testing/devApi'
 import { loadRsa, rsaEncrypt, rsaReady } from './rsa'
 
 // The same key as ordinary multi-line PEM.

@@ -29,6 +29,25 @@ export function loadRsa(): Promise<void> {
   return loading
 }
 
+/**
+ * Loads the encryptor once the learner first touches or types and the browser is idle, so that
+ * a page's synchronous `setEncrypt` finds it; the first encrypted request loads it anyway. A
+ * first screen that encrypts nothing never waits for it.
+ */
+export function loadRsaAfterFirstInteraction(target: EventTarget): void {
+  const events = ['pointerdown', 'keydown']
+  const start = () => {
+    for (const name of events) target.removeEventListener(name, start, true)
+    whenIdle(() => void loadRsa().catch(() => undefined))
+  }
+  for (const name of events) target.addEventListener(name, start, { capture: true, passive: true })
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 })
+  else setTimeout(task, 200)
+}
+
 export function rsaReady(): boolean {
   return forge !== undefined
 }

@@ -1,10 +1,12 @@
 import { reactive } from 'vue'
-import type { TabBar } from './types'
+import type { TabBar, TabBarConfig } from './types'
 
-export type TabBarState = TabBar & { visible: boolean }
+export type TabBarState = TabBar & { readonly config: TabBarConfig }
 
-export function createTabBar(): TabBarState {
+/** The tab bar of `config`, shown until a page hides it. */
+export function createTabBar(config: TabBarConfig): TabBarState {
   const state = reactive({
+    config,
     visible: true,
     show() {
       state.visible = true

@@ -49,6 +49,21 @@ export interface Clock {
 export type PageQuery = Record<string, string>
 export type QueryInput = Record<string, string | number | boolean | null | undefined>
 
+/** A page of the app's page table, as far as the shell applies it. */
+export interface PageInfo {
+  /** As the router knows it: no leading slash, no query. */
+  path: string
+  /** Title in the shell; empty when the page has none. */
+  title: string
+  tab?: true
+  /** The shell draws the title bar; every other page draws its own. */
+  shellTitleBar?: true
+  pullDownRefresh?: true
+  noScroll?: true
+  noBounce?: true
+  noSwipeBack?: true
+}
+
 export interface PageEntry {
   /** Unique per opened page; stable while the page lives. */
   readonly id: number
@@ -76,6 +91,29 @@ export interface TabBar {
   show(): void
   hide(): void
   readonly visible: boolean
+}
+
+export interface TabBarItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  borderStyle: 'black' | 'white'
+  list: readonly TabBarItem[]
+}
+
+/** The application object's hooks, which the shell calls. */
+export interface AppHooks {
+  onLaunch(o: { query: PageQuery }): void
+  onShow(): void
+  onHide(): void
+  onExit(): void
 }
 
 // ---- storage ------------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import type { WechatAppProfile } from '@/shell'
-import type { TestShell } from '@/shell/testing'
+import type { TestShell } from '@/testing/shell'
 import { settle } from './mountApp'
 import { admins, agents } from '@dev/fixtures/backOffice'
 
@@ -34,4 +34,21 @@ export async function tapTile(page: Element, label: string): Promise<void> {
 export function dropUnionId(shell: TestShell): void {
   const { unionId: _, ...withoutUnion } = shell.wechat.profile as WechatAppProfile
   shell.wechat.profile = withoutUnion
+}
+
+/** A form dialog of `page` by its title. */
+export function formDialog(page: Element, title: string): HTMLElement {
+  const found = [...page.querySelectorAll<HTMLElement>('.van-dialog')].find(
+    (d) => d.querySelector('.van-dialog__header')?.textContent === title,
+  )
+  if (!found) throw new Error(`no dialog "${title}"`)
+  return found
+}
+
+export const isDialogOpen = (page: Element, title: string) => formDialog(page, title).style.display !== 'none'
+
+/** Taps "确认" of the form dialog `title`. */
+export async function confirmDialog(page: Element, title: string): Promise<void> {
+  formDialog(page, title).querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+  await settle()
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, vi } from 'vitest'
 import { provideShell } from '@/shell'
-import { createTestShell } from '@/shell/testing'
+import { createTestShell } from '@/testing/shell'
 import './happyDomPurify'
 
 // Every component test starts on a fresh platform double with a fresh development API.

@@ -1,7 +1,7 @@
 import { createApp, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { provideShell } from '@/shell'
-import { createTestShell, type TestShell } from '@/shell/testing'
+import { createTestShell, type TestShell } from '@/testing/shell'
 import { installPageView } from '@/shell/view/install'
 import PageStack from '@/shell/view/PageStack.vue'
 import { setupApp } from '@/setupApp'

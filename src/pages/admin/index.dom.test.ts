@@ -1,13 +1,21 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { loadRsa } from '@/shell/rsa'
 import { callHook } from '@/shell/router'
-import type { TestShell } from '@/shell/testing'
+import type { TestShell } from '@/testing/shell'
 import { settle } from '@/testing/mountApp'
 import { appPerTest, topPage } from '@/testing/appPerTest'
-import { decrypted, dropUnionId, officeRequests, signInAdmin, tapTile } from '@/testing/backOffice'
+import {
+  confirmDialog,
+  decrypted,
+  dropUnionId,
+  formDialog,
+  isDialogOpen,
+  officeRequests,
+  signInAdmin,
+  tapTile,
+} from '@/testing/backOffice'
 import { fill, hasText } from '@/account/pageDriver'
-import { admins } from '@dev/fixtures/backOffice'
-import { backOfficeState } from '@dev/routes/backOffice'
+import { admins, backOfficeState } from '@/testing/devApi'
 
 const app = appPerTest(['pages/admin/index', 'pages/admin/login', 'pages/admin/agentinfo'])
 beforeAll(() => loadRsa())
@@ -26,20 +34,9 @@ async function open(o: { admin?: keyof typeof admins; before?: (shell: TestShell
   return shell
 }
 
-/** A form dialog of the page by its title. */
-function dialog(title: string): HTMLElement {
-  const found = [...page().querySelectorAll<HTMLElement>('.van-dialog')].find(
-    (d) => d.querySelector('.van-dialog__header')?.textContent === title,
-  )
-  if (!found) throw new Error(`no dialog "${title}"`)
-  return found
-}
-const isOpen = (title: string) => dialog(title).style.display !== 'none'
-
-async function confirm(title: string) {
-  dialog(title).querySelector<HTMLElement>('.van-dialog__confirm')!.click()
-  await settle()
-}
+const dialog = (title: string) => formDialog(page(), title)
+const isOpen = (title: string) => isDialogOpen(page(), title)
+const confirm = (title: string) => confirmDialog(page(), title)
 
 async function pullDown(shell: TestShell) {
   callHook(app.opened().vm(), 'onPullDownRefresh')

@@ -1,12 +1,11 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { loadRsa } from '@/shell/rsa'
-import type { TestShell } from '@/shell/testing'
+import type { TestShell } from '@/testing/shell'
 import { settle } from '@/testing/mountApp'
 import { appPerTest, topPage } from '@/testing/appPerTest'
 import { decrypted, officeRequests, signInAgent, tapTile } from '@/testing/backOffice'
 import { fill, hasText, tap } from '@/account/pageDriver'
-import { agents } from '@dev/fixtures/backOffice'
-import { backOfficeState } from '@dev/routes/backOffice'
+import { agents, backOfficeState } from '@/testing/devApi'
 
 const app = appPerTest([
   'pages/agent/index',

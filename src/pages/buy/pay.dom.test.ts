@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '@/testing/mountApp'
-import { signIn, type TestShell } from '@/shell/testing'
+import { signIn, type TestShell } from '@/testing/shell'
 import { byText, hasText } from '@/account/pageDriver'
 import { appGlobals } from '@/services/appGlobals'
 import { payThroughDevApi } from '@/sales/testSupport'

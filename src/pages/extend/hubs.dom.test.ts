@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { signIn, type TestShell } from '@/shell/testing'
-import { books } from '@dev/fixtures/books'
+import { signIn, type TestShell } from '@/testing/shell'
+import { books } from '@/testing/devApi'
 import { settle } from '@/testing/mountApp'
 import { appPerTest, topPage } from '@/testing/appPerTest'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '@/testing/mountApp'
-import type { TestShell } from '@/shell/testing'
+import type { TestShell } from '@/testing/shell'
 
 const SERVICE_PATH = '/scheme/app/getSchemeInfo/42'
 const SCHEME = 'weixin://dl/business/?t=abc'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp } from '@/testing/mountApp'
-import { signIn } from '@/shell/testing'
+import { signIn } from '@/testing/shell'
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
 afterEach(() => mounted?.unmount())

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { signIn, type TestShell } from '@/shell/testing'
+import { signIn, type TestShell } from '@/testing/shell'
 import { mountApp, settle } from '@/testing/mountApp'
 
 let opened: Awaited<ReturnType<typeof mountApp>> | undefined

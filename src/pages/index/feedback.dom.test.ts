@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '@/testing/mountApp'
-import { signIn, type TestShell } from '@/shell/testing'
-import { profileState } from '@dev/routes/profile'
+import { signIn, type TestShell } from '@/testing/shell'
+import { profileState } from '@/testing/devApi'
 import { fill } from '@/account/pageDriver'
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined

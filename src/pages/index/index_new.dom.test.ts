@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createTestShell, signIn, type TestShell } from '@/shell/testing'
-import { userState } from '@dev/routes/user'
+import { createTestShell, signIn, type TestShell } from '@/testing/shell'
+import { userState } from '@/testing/devApi'
 import { settle } from '@/testing/mountApp'
 import { appPerTest, topPage } from '@/testing/appPerTest'
 
@@ -230,6 +230,34 @@ describe('home configuration and user', () => {
     expect(shell.storage.get('userAgent')).toMatchObject({ wechatnumber: expect.any(String) })
     expect(shell.ads.splash).toBe(true)
     expect(shell.device.calls).toEqual(expect.arrayContaining(['setFullscreen false', 'lockPortrait']))
+  })
+
+  it('draws the first configuration the moment it arrives, before the version check answers', async () => {
+    const { shell } = await open((shell) => {
+      signIn(shell)
+      shell.request.hang('/user/config_version')
+    })
+    expect(el().querySelectorAll('.home__banner')).toHaveLength(2)
+    expect(textOf('.home__button')).toHaveLength(3)
+    expect(requests(shell, '/getConfig')).toHaveLength(1)
+    expect(shell.storage.get('baiduToken')).toBe('dev-tts-token')
+  })
+
+  it('draws the configuration stored by an earlier visit while a new one is on its way', async () => {
+    const stored = {
+      notice: '上次的公告',
+      swiperImages: '/sucai/images/home/banner1.svg-/pages/question/free-1',
+    }
+    const { shell } = await open((shell) => {
+      signIn(shell)
+      shell.storage.set('java_config', stored)
+      shell.storage.set('updateConfig', true)
+      shell.request.hang('/getConfig')
+    })
+    expect(el().querySelector('.home__notice')?.textContent).toContain('上次的公告')
+    expect(el().querySelectorAll('.home__banner')).toHaveLength(1)
+    // Drawing it ends no refresh: the fresh configuration is still awaited.
+    expect(shell.storage.get('updateConfig')).toBe(true)
   })
 
   it('fetches the configuration again only after the server reported a new version', async () => {

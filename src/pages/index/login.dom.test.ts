@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '@/testing/mountApp'
-import type { TestShell } from '@/shell/testing'
+import type { TestShell } from '@/testing/shell'
 import { appGlobals } from '@/services/appGlobals'
-import { wechatState } from '@dev/routes/wechat'
-import { DEV_SMS_CODE } from '@dev/routes/account'
+import { wechatState, DEV_SMS_CODE } from '@/testing/devApi'
 import { byText, field, fill, hasText, tap } from '@/account/pageDriver'
 import { guardedFormTests } from '@/account/testSupport'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '@/testing/mountApp'
-import { signIn, type TestShell } from '@/shell/testing'
-import { DEV_SMS_CODE } from '@dev/routes/account'
+import { signIn, type TestShell } from '@/testing/shell'
+import { DEV_SMS_CODE } from '@/testing/devApi'
 import { byText, field, fill, hasText, tap } from '@/account/pageDriver'
 import { guardedFormTests } from '@/account/testSupport'
 

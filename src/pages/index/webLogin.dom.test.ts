@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '@/testing/mountApp'
-import type { TestShell } from '@/shell/testing'
-import { wechatState } from '@dev/routes/wechat'
-import { accountState } from '@dev/routes/account'
+import type { TestShell } from '@/testing/shell'
+import { wechatState, accountState } from '@/testing/devApi'
 import { tap } from '@/account/pageDriver'
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined

@@ -1,6 +1,6 @@
 import '@/testing/happyDomPurify'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { signIn, type TestShell } from '@/shell/testing'
+import { signIn, type TestShell } from '@/testing/shell'
 import { mountApp, settle } from '@/testing/mountApp'
 import { answerTexts, isJudge, isMultiple, type Question } from '@/practice/question'
 

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { signIn, type TestShell } from '@/shell/testing'
+import { signIn, type TestShell } from '@/testing/shell'
 import { mountApp, settle } from '@/testing/mountApp'
-import { users } from '@dev/fixtures/users'
-import { practiceStore } from '@dev/routes/practice'
+import { users, practiceStore } from '@/testing/devApi'
 
 let opened: Awaited<ReturnType<typeof mountApp>> | undefined
 beforeEach(() => vi.useFakeTimers())

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApi } from '@dev/api'
-import { fillerQuestions } from '@dev/fixtures/questionBank'
-import { createTestShell, signIn, type TestShell } from '@/shell/testing'
-import { httpAnswer } from '@/shell/testing/request'
+import { createApi, fillerQuestions } from '@/testing/devApi'
+import { createTestShell, signIn, type TestShell } from '@/testing/shell'
+import { httpAnswer } from '@/testing/request'
 import { mountApp, settle } from '@/testing/mountApp'
 import type { Question } from '@/practice/question'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '@/testing/mountApp'
-import { createTestShell, signIn } from '@/shell/testing'
+import { createTestShell, signIn } from '@/testing/shell'
 import type { Platform } from '@/shell'
 import { byText, hasText } from '@/account/pageDriver'
 import { IOS_PAY_NOTICE } from '@/sales/purchase'

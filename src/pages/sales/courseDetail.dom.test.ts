@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '@/testing/mountApp'
-import { createTestShell, signIn, type TestShell } from '@/shell/testing'
+import { createTestShell, signIn, type TestShell } from '@/testing/shell'
 import type { Platform } from '@/shell'
 import { byText, hasText, tap } from '@/account/pageDriver'
 import { IOS_PAY_NOTICE } from '@/sales/purchase'

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, settle } from '@/testing/mountApp'
-import { signIn } from '@/shell/testing'
+import { signIn } from '@/testing/shell'
 import { byText, hasText } from '@/account/pageDriver'
-import { desks } from '@dev/fixtures/distributor'
-import { users } from '@dev/fixtures/users'
+import { desks, users } from '@/testing/devApi'
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
 afterEach(() => mounted?.unmount())

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '@/testing/mountApp'
-import { signIn, type TestShell } from '@/shell/testing'
+import { signIn, type TestShell } from '@/testing/shell'
 import { byText, hasText, tap } from '@/account/pageDriver'
-import { users } from '@dev/fixtures/users'
-import { desks } from '@dev/fixtures/distributor'
+import { desks, users } from '@/testing/devApi'
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
 afterEach(() => mounted?.unmount())

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '@/testing/mountApp'
 import { fill, tap } from '@/account/pageDriver'
-import { users } from '@dev/fixtures/users'
+import { users } from '@/testing/devApi'
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
 afterEach(() => mounted?.unmount())

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp } from '@/testing/mountApp'
-import { createTestShell, signIn, type TestShell } from '@/shell/testing'
+import { createTestShell, signIn, type TestShell } from '@/testing/shell'
 import { hasText, tap } from '@/account/pageDriver'
 import { ownCourse } from '@/sales/testSupport'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '@/testing/mountApp'
-import { signIn } from '@/shell/testing'
+import { signIn } from '@/testing/shell'
 import { hasText, tap } from '@/account/pageDriver'
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '@/testing/mountApp'
-import { createTestShell, signIn } from '@/shell/testing'
+import { createTestShell, signIn } from '@/testing/shell'
 import type { Platform } from '@/shell'
 import { tap } from '@/account/pageDriver'
-import { users } from '@dev/fixtures/users'
+import { users } from '@/testing/devApi'
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
 afterEach(() => mounted?.unmount())

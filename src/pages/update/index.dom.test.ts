@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createTestShell, type TestShell } from '@/shell/testing'
-import { httpAnswer } from '@/shell/testing/request'
+import { createTestShell, type TestShell } from '@/testing/shell'
+import { httpAnswer } from '@/testing/request'
 import type { SystemInfo } from '@/shell'
 import { appPerTest } from '@/testing/appPerTest'
 import { settle } from '@/testing/mountApp'
-import { release, releaseFiles, type ReleaseInfo } from '@dev/fixtures/release'
+import { release, releaseFiles, type ReleaseInfo } from '@/testing/devApi'
 
 const app = appPerTest(['pages/update/index', 'pages/index/introduction'])
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { signIn, type TestShell } from '@/shell/testing'
+import { signIn, type TestShell } from '@/testing/shell'
 import { settle } from '@/testing/mountApp'
 import { appPerTest, topPage } from '@/testing/appPerTest'
 

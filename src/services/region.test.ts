@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hasRegionalBank, regionOf } from './globalMixin'
+import { hasRegionalBank, regionOf } from './region'
 
 describe('regional bank of the chosen region', () => {
   const banks = [

@@ -1,8 +1,8 @@
 import forge from 'node-forge'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { devPublicKey } from '@dev/crypto'
-import { realClock } from '../clock'
-import { shellError } from '../errors'
+import { realClock } from '@/shell/clock'
+import { shellError } from '@/shell/errors'
 import { createApi } from '@dev/api'
 import { createTestRequest, httpAnswer, type RequestApi } from './request'
 

@@ -2,9 +2,15 @@ import type { DevApi } from '@dev/api'
 import { decryptSignData } from '@dev/crypto'
 import { assetAnswer } from '@dev/assets'
 import type { Form, Host } from '@dev/state'
-import { DEFAULT_TIMEOUT, abortable, createDownloadTask, createRequestCore, encodeForm } from '../request'
-import type { Progress, RawAnswer, Send } from '../request'
-import type { Clock, DownloadTask, RequestService, Settings } from '../types'
+import {
+  DEFAULT_TIMEOUT,
+  abortable,
+  createDownloadTask,
+  createRequestCore,
+  encodeForm,
+} from '@/shell/request'
+import type { Progress, RawAnswer, Send } from '@/shell/request'
+import type { Clock, DownloadTask, RequestService, Settings } from '@/shell'
 
 /** What the double needs of the development API. */
 export type RequestApi = Pick<DevApi, 'handle'>

@@ -1,17 +1,15 @@
 import { createApi, type DevApi } from '@dev/api'
 import { users as fixtureUsers } from '@dev/fixtures/users'
-import { readSettings } from '../settings'
-import { realClock } from '../clock'
-import { createPageRouter, memoryHistory, type PageRouter } from '../router'
-import { pageCatalogue } from '../catalogue'
-import { createTabBar } from '../tabBar'
-import { createMemoryStorage } from './storage'
-import { createTestRequest } from './request'
-import { createTestDialogs, createTestUi } from './ui'
-import { createTestAudio } from './audio'
-import { createEventBus } from '../events'
-import { createTestCanvas, createTestQr } from './drawing'
-import { createTestPosition } from './position'
+import { readSettings } from '@/shell/settings'
+import { realClock } from '@/shell/clock'
+import { createPageRouter, memoryHistory, type PageRouter } from '@/shell/router'
+import { createTabBar } from '@/shell/tabBar'
+import { createEventBus } from '@/shell/events'
+import { createMemoryStorage } from '@/shell/testing/storage'
+import { createTestDialogs, createTestUi } from '@/shell/testing/ui'
+import { createTestAudio } from '@/shell/testing/audio'
+import { createTestPosition } from '@/shell/testing/position'
+import { createTestCanvas, createTestQr } from '@/shell/testing/drawing'
 import {
   createTestAds,
   createTestDevice,
@@ -23,8 +21,11 @@ import {
   createTestMedia,
   createTestFiles,
   createTestWeb,
-} from './platform'
-import type { Settings, Shell, SystemInfo } from '../types'
+} from '@/shell/testing/platform'
+import type { Settings, Shell, SystemInfo } from '@/shell'
+import { pageCatalogue } from '@/pages/registry'
+import { tabBar } from '@/pageTable'
+import { createTestRequest } from './request'
 
 export const TEST_ORIGIN = 'http://app.test'
 
@@ -48,13 +49,12 @@ export function createTestShell(
   }
   const history = memoryHistory(o.initialUrl)
   const router: PageRouter = createPageRouter(pageCatalogue, history)
-  const tabBar = createTabBar()
   const ui = createTestUi()
   const shell = {
     settings,
     clock: realClock,
     router,
-    tabBar,
+    tabBar: createTabBar(tabBar),
     storage: createMemoryStorage(o.storage),
     request: createTestRequest({ api, settings, clock: realClock }),
     ui,

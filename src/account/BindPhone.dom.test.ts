@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { shell } from '@/shell'
-import { signIn, type TestShell } from '@/shell/testing'
+import { signIn, type TestShell } from '@/testing/shell'
 import { setupApp } from '@/setupApp'
 import { settle } from '@/testing/mountApp'
-import { DEV_SMS_CODE } from '@dev/routes/account'
-import { field, fill, tap } from '@/account/pageDriver'
-import { guardedFormTests } from '@/account/testSupport'
-import BindPhone from './bindPhone.vue'
+import { DEV_SMS_CODE } from '@/testing/devApi'
+import { field, fill, tap } from './pageDriver'
+import { guardedFormTests } from './testSupport'
+import BindPhone from './BindPhone.vue'
 
 guardedFormTests()
 let mounted: VueWrapper | undefined

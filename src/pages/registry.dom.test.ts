@@ -1,0 +1,11 @@
+import { describe, expect, it } from 'vitest'
+import { appConfig } from '@/pageTable'
+import { loadPageComponent, startUpPages } from './registry'
+
+describe('page registry', () => {
+  it('brings the entry page with the start-up bundle, and only that page', async () => {
+    expect(Object.keys(startUpPages)).toEqual([`./${appConfig.entryPage.replace(/^pages\//, '')}.vue`])
+    const [entry] = Object.values(startUpPages)
+    expect(await loadPageComponent(appConfig.entryPage)).toBe(entry.default)
+  })
+})
