@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, phonePage } from './support/browser'
 import { homeOnPhone, onPage, topFrame, useBrowser } from './support/session'
-import { readStorage } from './support/storage'
+import { readStorage, seedStorage } from './support/storage'
+import { users } from '../devserver/fixtures/users'
 
 const browser = useBrowser()
 
@@ -96,5 +97,31 @@ describe('home page in a phone browser', () => {
       )
       .toBe(0)
     await phone.context.close()
+  })
+
+  it('binds a phone from the notice of a learner without one, with the development SMS code', async () => {
+    const { context, page } = await phonePage(browser())
+    const { newcomer } = users
+    await seedStorage(page, baseUrl(), {
+      java_userInfo: newcomer.userInfo,
+      user_sessionid: newcomer.sessionid,
+    })
+    await page.goto(`${baseUrl()}/pages/index/index_new`)
+    const notice = topFrame(page).locator('.home__notice', { hasText: '绑定手机号' })
+    await notice.click()
+    const form = topFrame(page).locator('.bind-phone')
+    await form.getByPlaceholder('请输入手机号').fill('13900000077')
+    await form.getByText('获取验证码').click()
+    await form.getByPlaceholder('请输入验证码').fill('123456')
+    await form.getByPlaceholder('请输入6-16位密码').fill('secret77')
+    await form.getByText('立即绑定').click()
+    await expect.poll(() => topFrame(page).getByText('绑定成功').isVisible()).toBe(true)
+    await topFrame(page).getByText('确定', { exact: true }).click()
+    await expect.poll(() => notice.count()).toBe(0)
+    expect(await readStorage(page, 'java_userInfo')).toMatchObject({
+      id: newcomer.userInfo.id,
+      phone: '13900000077',
+    })
+    await context.close()
   })
 })

@@ -28,7 +28,7 @@ export const PERMISSION_TIPS: Readonly<Record<string, string>> = {
 }
 
 /** Huawei drops the tip of a denied permission; each completion rebuilds from the full table. */
-export function tipsAfterCompletion(brand: string, results: Record<string, string>) {
+function tipsAfterCompletion(brand: string, results: Record<string, string>) {
   if (brand.toLowerCase() !== 'huawei') return undefined
   const kept = Object.fromEntries(
     Object.entries(PERMISSION_TIPS).filter(([name]) => results[name] !== 'denied'),

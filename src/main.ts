@@ -14,7 +14,7 @@ async function start() {
   const app = createApp(App)
   installPageView(app, router, tabBar)
   setupApp(app)
-  // 9. mount; the launch hooks run before the entry page loads
+  // The launch hooks run before the entry page loads, so a launch link's referrer is known to it.
   app.mount('#app')
   appHooks.onLaunch({ query: router.launchQuery() })
   appHooks.onShow()

@@ -14,26 +14,27 @@ import { requestPlugin } from './services/requestPlugin'
 export function setupApp(app: App) {
   // The store restores its persisted members before anything is installed.
   const store = createStore()
-  // 1. store and dialogs
+  // Every page draws its dialogs in its own host, so the dialogs and the host go in first.
   installStore(app, store)
   app.config.globalProperties.uiDialogs = shell.dialogs
   app.component('DialogHost', DialogHost)
-  // 2. store members on every component
+  // The store's members reach every component, the UI kit's included: a real mixin with the page hooks' merge.
   app.mixin(storeMixin(store))
-  // 3. application-wide values
+  // The hosts, key and version that requests and share links are built from.
   Object.assign(app.config.globalProperties, appValues(shell.settings))
-  // 4. The global mixin is not installed app-wide: the root, the pages and our own components
+  // The global mixin is not installed app-wide: the root, the pages and our own components
   // carry it (withGlobalMixin), the UI kit's components go without.
-  // 5. date helpers (the regular-expression replace-all is a plain helper, not a String method)
+  // Date helpers; the regular-expression replace-all is a plain helper, so libraries calling the
+  // native String method with literal strings keep it.
   installDateMethods()
-  // 6 + 7. `util` arrives once the root component has been created, so the root's own
-  // creation sees none (the location watcher relies on that).
+  // `util` arrives once the root component has been created, so the root's own creation sees
+  // none: the location watcher relies on that to leave the first lookup to the first page.
   app.mixin({
     created() {
       if (this.$root === this) app.config.globalProperties.util = util
     },
   })
-  // 8. request layer
+  // Requests go through the interceptor from the first page on; it needs the app for its plugin.
   app.use(requestPlugin, app)
   return store
 }

@@ -5,8 +5,8 @@ import { signIn, type TestShell } from '@/testing/shell'
 import { setupApp } from '@/setupApp'
 import { settle } from '@/testing/mountApp'
 import { DEV_SMS_CODE } from '@/testing/devApi'
-import { field, fill, tap } from './pageDriver'
-import { guardedFormTests } from './testSupport'
+import { field, fill, tap } from '@/testing/pageDriver'
+import { guardedFormTests } from '@/testing/guardedForms'
 import BindPhone from './BindPhone.vue'
 
 guardedFormTests()

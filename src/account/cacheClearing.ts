@@ -1,7 +1,7 @@
 import type { Storage } from '@/shell'
 
 /** What survives a clearing: the home-layout markers and the user names last typed at the back-office logins. */
-export const KEPT_KEYS = ['changeIndex', 'defaultIndex', 'admin_login_username', 'agent_login_username']
+const KEPT_KEYS = ['changeIndex', 'defaultIndex', 'admin_login_username', 'agent_login_username']
 
 /** Empties the whole storage but the kept keys; a kept key that held nothing stays absent. */
 export function clearStorage(storage: Pick<Storage, 'get' | 'set' | 'clear'>): void {

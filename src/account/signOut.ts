@@ -4,7 +4,7 @@ import { dropUserCaches } from '@/services/loaders'
 import type { UserInfo } from '@/services/userKey'
 
 /** The learner's session: the record, the session id, the cached WeChat profile, the subscription flag. */
-export const SESSION_KEYS = ['wxapp_userInfo', 'java_userInfo', 'subscribe', 'user_sessionid']
+const SESSION_KEYS = ['wxapp_userInfo', 'java_userInfo', 'subscribe', 'user_sessionid']
 /** The lists on the device that leave with the learner; the group favourites stay. */
 const SIGNED_OUT_LISTS: CountedList[] = ['errorQuestions', 'ScQuestions']
 

@@ -11,7 +11,7 @@ const RETURN_PARAMS = ['code', 'state']
 const nameOf = (part: string) => Object.keys(parseQuery(part))[0] ?? ''
 
 /** The WeChat app id of the official account, stored from the configuration; '' when none. */
-export function storedWxAppid(): string {
+function storedWxAppid(): string {
   return asText(shell.storage.get('wxAppid'))
 }
 

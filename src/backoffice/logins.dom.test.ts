@@ -4,7 +4,7 @@ import type { TestShell } from '@/testing/shell'
 import { settle } from '@/testing/mountApp'
 import { appPerTest, topPage } from '@/testing/appPerTest'
 import { decrypted, dropUnionId, officeRequests } from '@/testing/backOffice'
-import { field, fill } from '@/account/pageDriver'
+import { field, fill } from '@/testing/pageDriver'
 import { admins, agents } from '@/testing/devApi'
 
 const app = appPerTest(['pages/admin/login', 'pages/agent/login', 'pages/admin/index', 'pages/agent/index'])

@@ -4,7 +4,7 @@ import { createTestShell, type TestShell } from '@/testing/shell'
 import { settle } from '@/testing/mountApp'
 import { appPerTest, topPage } from '@/testing/appPerTest'
 import { decrypted } from '@/testing/backOffice'
-import { hasText, tap } from '@/account/pageDriver'
+import { hasText, tap } from '@/testing/pageDriver'
 import { backOfficeState, wechatState } from '@/testing/devApi'
 
 const app = appPerTest([

@@ -12,7 +12,7 @@ import {
   signInAdmin,
   signInAgent,
 } from '@/testing/backOffice'
-import { fill } from '@/account/pageDriver'
+import { fill } from '@/testing/pageDriver'
 import { backOfficeState, TEAM_PAGE_SIZE } from '@/testing/devApi'
 
 const app = appPerTest([

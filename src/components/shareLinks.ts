@@ -12,7 +12,7 @@ export function invitationPath(userId: string): string {
 }
 
 /** A link kept as it is when it holds "https://", otherwise a path put on the H5 host. */
-export function onH5Host(h5Url: string, link: string): string {
+function onH5Host(h5Url: string, link: string): string {
   return link.includes('https://') ? link : h5Url + link
 }
 

@@ -30,7 +30,7 @@ const TEST = '/pages/question/exam'
 /** The chapter name under which the practice screen loads the regional questions of the region. */
 export const REGIONAL_BANK = '地方题库'
 
-export function subjectPrefix(subject: string): string {
+function subjectPrefix(subject: string): string {
   if (subject.includes('k12')) return '满分学习'
   if (subject.includes('k1')) return '科目一'
   if (subject.includes('k4')) return '科目四'

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { signIn, type TestShell } from '@/testing/shell'
 import { settle } from '@/testing/mountApp'
 import { appPerTest, topPage } from '@/testing/appPerTest'
-import { payThroughDevApi } from '@/sales/testSupport'
+import { payThroughDevApi } from '@/testing/purchases'
 
 const app = appPerTest([
   'pages/skill/index',

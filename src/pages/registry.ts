@@ -15,11 +15,6 @@ const pageFiles = import.meta.glob<{ default: Component }>(['./*/**/*.vue', '!./
 
 const fileOf = (path: string) => `./${path.replace(/^pages\//, '')}.vue`
 
-export function hasPageFile(path: string): boolean {
-  const file = fileOf(path)
-  return pageDef(path) !== undefined && (Object.hasOwn(startUpPages, file) || Object.hasOwn(pageFiles, file))
-}
-
 const placeholders = new Map<string, Component>()
 
 /** One component per page, so the router sees the same one each time. */

@@ -27,7 +27,7 @@ export interface CityList {
 }
 
 /** Height of one key of the letter index, in px. */
-export const INDEX_KEY_HEIGHT = 15
+const INDEX_KEY_HEIGHT = 15
 /** How far below the scroll offset a section must still reach to count as the one shown, in px. */
 const SECTION_MARGIN = 20
 
@@ -47,7 +47,7 @@ const asCity = (entry: unknown): City | undefined => {
 }
 
 /** The groups in the order their keys first occur in the list, each city in list order. */
-export function groupCities(cities: readonly City[]): CityGroup[] {
+function groupCities(cities: readonly City[]): CityGroup[] {
   const groups = new Map<string, City[]>()
   for (const city of cities) {
     const key = city.pinyin.charAt(0)

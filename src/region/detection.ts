@@ -6,10 +6,10 @@ import { util } from '@/services/util'
 /** Stored when the address lookup names no city and no region has been chosen yet. */
 export const PLACEHOLDER_LOCATION = JSON.stringify({ province: '选择地区', city: '选择地区' })
 /** A city prompt at most once in this many days. */
-export const PROMPT_EVERY_DAYS = 6
+const PROMPT_EVERY_DAYS = 6
 
 /** A region no one chose: the placeholder, or the store's starting value. */
-export const isUnchosen = (location: string) => location.includes('选择地区') || location.includes('default')
+const isUnchosen = (location: string) => location.includes('选择地区') || location.includes('default')
 
 /** The `Location` text of a province and city, keys in that order. */
 export const locationOf = (province: string, city: string) => JSON.stringify({ province, city })

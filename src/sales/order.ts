@@ -3,7 +3,7 @@ import { fieldText } from '@/services/records'
 import type { OrderKind } from './purchase'
 
 /** What each order kind sends as its `ordertype` and `body`. */
-export const ORDER_KINDS: Record<OrderKind, { ordertype: 2 | 3; body: string }> = {
+const ORDER_KINDS: Record<OrderKind, { ordertype: 2 | 3; body: string }> = {
   opencourse: { ordertype: 2, body: '购买课程' },
   opensales: { ordertype: 3, body: '分销等级升级' },
 }

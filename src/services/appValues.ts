@@ -1,7 +1,7 @@
 import type { Settings } from '@/shell'
 
 export const VERSION = 414
-export const VERSION_TEXT = '4.1.4'
+const VERSION_TEXT = '4.1.4'
 
 /** Application-wide values placed on every component at start-up. */
 export function appValues(settings: Settings) {

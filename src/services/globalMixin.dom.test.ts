@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { signIn, type TestShell } from '@/testing/shell'
+import { httpAnswer } from '@/testing/request'
 import { mountApp, settle } from '@/testing/mountApp'
 import MixinProbe from '@/testing/MixinProbe.vue'
 import { pageCatalogue } from '@/pages/registry'
@@ -205,13 +206,14 @@ describe('configuration versions', () => {
     expect(sent(shell, '/user/config_version').map((r) => r.form.userId)).toEqual(['1', String(learner.id)])
   })
 
-  it('never answers, and stores nothing, when the answer carries no versions', async () => {
+  it.each([
+    ['a refusal', () => ({ code: 0, msg: '维护中' })],
+    ['an error page', () => httpAnswer(500, '<h1>500</h1>')],
+    ['a body that is not JSON', () => httpAnswer(200, '维护中')],
+  ])('rejects, and stores nothing, on %s', async (_, answer) => {
     const { shell, vm } = await open()
-    shell.request.respond('/user/config_version', () => ({ code: 0, msg: '维护中' }))
-    const answered = vi.fn()
-    vm.getConfigVersion().then(answered, answered)
-    await settle()
-    expect(answered).not.toHaveBeenCalled()
+    shell.request.respond('/user/config_version', answer)
+    await expect(vm.getConfigVersion()).rejects.toBeDefined()
     expect(shell.storage.get('updateConfig')).toBe('')
   })
 })
@@ -338,35 +340,70 @@ describe('region', () => {
     expect([vm.vuex_cityId, vm.vuex_provinceId, vm.hasLocationQuestion]).toEqual([330100, 330000, false])
   })
 
+  const BEIJING_IDS = [110100, 110000]
+  const GUANGZHOU_IDS = [440100, 440000]
+  const LATE_MS = 7000
+  type Outcome = 'ok' | 'code 0' | 'transport failure' | 'no answer' | 'late answer'
+  function script(shell: TestShell, outcome: Outcome) {
+    const path = '/question/getBelongLocalId'
+    if (outcome === 'code 0') shell.api.switches.set(path, { mode: 'code0' })
+    if (outcome === 'transport failure') shell.request.network(path)
+    if (outcome === 'no answer') shell.request.hang(path)
+    if (outcome === 'late answer')
+      shell.request.respond(path, async (form) => {
+        await new Promise((resolve) => setTimeout(resolve, LATE_MS))
+        return JSON.parse((await shell.api.handle('qapi', path, form)).body) as unknown
+      })
+  }
+
   it.each([
-    {
-      failure: 'no answer',
-      fail: (s: TestShell) => s.request.hang('/question/getBelongLocalId'),
-      after: 5000,
+    { earlier: BEIJING_IDS, outcome: 'ok', wait: 0, then: GUANGZHOU_IDS, later: GUANGZHOU_IDS },
+    { earlier: BEIJING_IDS, outcome: 'code 0', wait: 0, then: BEIJING_IDS, later: BEIJING_IDS },
+    { earlier: BEIJING_IDS, outcome: 'transport failure', wait: 0, then: BEIJING_IDS, later: BEIJING_IDS },
+    { earlier: BEIJING_IDS, outcome: 'no answer', wait: 5000, then: BEIJING_IDS, later: BEIJING_IDS },
+    { earlier: BEIJING_IDS, outcome: 'late answer', wait: 5000, then: BEIJING_IDS, later: GUANGZHOU_IDS },
+    { earlier: ['', ''], outcome: 'ok', wait: 0, then: GUANGZHOU_IDS, later: GUANGZHOU_IDS },
+    { earlier: ['', ''], outcome: 'code 0', wait: 0, then: ['', ''], later: ['', ''] },
+    { earlier: ['', ''], outcome: 'late answer', wait: 5000, then: ['', ''], later: GUANGZHOU_IDS },
+  ] as const)(
+    'ids $earlier, lookup $outcome: pages wait $wait ms and see $then, later pages $later',
+    async ({ earlier, outcome, wait, then, later }) => {
+      fakeTimers()
+      const { shell, vm } = await open({
+        before: (s) =>
+          earlier[0] === '' && s.api.switches.set('/question/getBelongLocalId', { mode: 'code0' }),
+      })
+      await vi.advanceTimersByTimeAsync(1000)
+      expect([vm.vuex_cityId, vm.vuex_provinceId]).toEqual(earlier)
+      shell.api.switches.clear()
+      script(shell, outcome)
+
+      vm.commitState('vuex_location', guangzhou)
+      await nextTick()
+      // A page that needs the region waits for the change once, from the moment it is seen.
+      const settled = vi.fn()
+      void vm.regionSettled().then(settled)
+      await vi.advanceTimersByTimeAsync(wait + 499)
+      expect(settled).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(2)
+      expect(settled).toHaveBeenCalled()
+      expect([vm.vuex_cityId, vm.vuex_provinceId]).toEqual(then)
+
+      await vi.advanceTimersByTimeAsync(LATE_MS)
+      expect([vm.vuex_cityId, vm.vuex_provinceId]).toEqual(later)
     },
-    {
-      failure: 'code 0',
-      fail: (s: TestShell) => s.api.switches.set('/question/getBelongLocalId', { mode: 'code0' }),
-      after: 0,
-    },
-    {
-      failure: 'a transport failure',
-      fail: (s: TestShell) => s.request.network('/question/getBelongLocalId'),
-      after: 0,
-    },
-  ])('settles with empty ids after $failure', async ({ fail, after }) => {
+  )
+
+  it('drops an answer overtaken by a newer lookup', async () => {
     fakeTimers()
     const { shell, vm } = await open()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(vm.vuex_cityId).toBe(110100)
-    fail(shell)
-    const settled = vi.fn()
-    void vm.updateLocation(guangzhou).then(settled)
-    await vi.advanceTimersByTimeAsync(Math.max(after - 1, 0))
-    if (after) expect(settled).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(settled).toHaveBeenCalled()
-    expect([vm.vuex_cityId, vm.vuex_provinceId, vm.hasLocationQuestion]).toEqual(['', '', false])
+    script(shell, 'late answer')
+    void vm.updateLocation(guangzhou)
+    shell.request.reset()
+    await vm.updateLocation(JSON.stringify({ province: '浙江省', city: '杭州市' }))
+    await vi.advanceTimersByTimeAsync(LATE_MS)
+    expect([vm.vuex_cityId, vm.vuex_provinceId]).toEqual([330100, 330000])
   })
 
   it('maps the subject "nz" to "k12" and follows the regional banks', async () => {
@@ -400,6 +437,16 @@ describe('navTo', () => {
       expect(shell.router.stack().map((p) => p.path)).toEqual(['pages/index/introduction', opens])
     },
   )
+})
+
+describe('a damaged user record', () => {
+  it('counts as nobody signed in: no member of it, the login page for sign-in-only entries', async () => {
+    const { shell, vm } = await open({ storage: { java_userInfo: { id: { id: 7 }, nickname: '坏记录' } } })
+    expect(vm.$userInfo).toEqual({})
+    await vm.navTo('/pages/index/set', true)
+    expect(shell.router.current()?.path).toBe('pages/index/login')
+    expect(shell.storage.info().keys.filter((key) => key.startsWith('[object'))).toEqual([])
+  })
 })
 
 describe('$uGetRect', () => {

@@ -3,9 +3,9 @@ import { shell } from '@/shell'
 import { util } from './util'
 import { appShared } from './appShared'
 import { loadPageConfig } from './pageConfig'
-import { blAddress, hasRegionalBank } from './region'
+import { blAddress, hasRegionalBank, lookUpRegion, withinRegionWait } from './region'
 import { rectsIn, type Rect } from './rect'
-import type { UserInfo } from './userKey'
+import { currentUser, type UserInfo } from './userKey'
 import {
   blAgentInfo,
   blBookList,
@@ -66,6 +66,8 @@ export interface GlobalMixinMembers extends ReturnType<typeof initialData> {
   blAgentInfo(): Promise<ApiResponse<AgentInfo>>
   /** Resolves a location text into the store's region ids and the regional banks. */
   updateLocation(text: string): Promise<void>
+  /** Resolves once the latest region lookup is in, or after its 5 s wait; at once when none is under way. */
+  regionSettled(): Promise<void>
   /** Opens a page above this one; the login page instead when it needs a signed-in user and none is. */
   navTo(url: string, needsLogin?: boolean): Promise<void>
   shuffleArray(list: unknown[]): void
@@ -120,12 +122,21 @@ const methods = {
   blAgentInfo(this: Vm): Promise<ApiResponse<AgentInfo>> {
     return blAgentInfo(this.$userInfo.unionid ?? '')
   },
+  // Only a `code` 1 answer is committed, however late it comes: a failed lookup keeps the ids and
+  // banks found before, and an answer overtaken by a newer lookup is dropped.
   updateLocation(this: Vm, text: string): Promise<void> {
-    return blAddress(text).then(({ data }) => {
+    const shared = appShared(this)
+    const lookup: Promise<unknown> = lookUpRegion(text).then(({ data }) => {
+      if (shared.regionLookup !== lookup) return
       this.commitState('vuex_cityId', data.cityId ?? '')
       this.commitState('vuex_provinceId', data.provinceId ?? '')
-      appShared(this).localBanks.value = Array.isArray(data.data) ? data.data : []
+      shared.localBanks.value = Array.isArray(data.data) ? data.data : []
     })
+    shared.regionLookup = lookup
+    return (shared.regionWait = withinRegionWait(lookup))
+  },
+  regionSettled(this: Vm): Promise<void> {
+    return appShared(this).regionWait ?? Promise.resolve()
   },
   navTo(this: Vm, url: string, needsLogin = false): Promise<void> {
     return shell.router.navigateTo(needsLogin && !this.$userInfo.id ? LOGIN_PAGE : url)
@@ -139,6 +150,9 @@ const methods = {
   debugSwitch(_phase?: string): void {},
   login(): void {},
 } satisfies Methods
+
+/** The stored user as pages see it: nobody's empty record unless its id is usable. */
+const signedInUser = (): Partial<UserInfo> => currentUser() ?? {}
 
 /**
  * Configuration, user and region loading shared by the root, every page and every component of
@@ -165,14 +179,14 @@ export const globalMixin: ComponentOptionsMixin = {
     claimUserCaches()
     this.sys_config = storedRecord<SysConfig>('java_config')
     this.mixinGetConfig()
-    this.$userInfo = storedRecord<Partial<UserInfo>>('java_userInfo')
+    this.$userInfo = signedInUser()
     void this.blAgentInfo().then((body) => {
       if (body.code === 1) shell.storage.set('userAgent', body.data)
     })
   },
   onShow(this: Vm) {
     claimUserCaches()
-    this.$userInfo = storedRecord<Partial<UserInfo>>('java_userInfo')
+    this.$userInfo = signedInUser()
   },
 }
 

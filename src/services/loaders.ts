@@ -51,7 +51,8 @@ export function storedRecord<T>(key: string): T {
 function cached<T>(key: string, load: () => Promise<T>, keep: (answer: T) => boolean): Promise<T> {
   const stored = shell.storage.get<T>(key)
   const refresh = shell.storage.get('updateConfig')
-  if (stored !== '' && (refresh === '' || refresh === false)) return Promise.resolve(stored)
+  // A stored answer that would not be kept today (an older app kept refusals) is asked for again.
+  if (stored !== '' && keep(stored) && (refresh === '' || refresh === false)) return Promise.resolve(stored)
   return load().then((answer) => {
     if (keep(answer)) shell.storage.set(key, answer)
     return answer
@@ -75,9 +76,19 @@ function signOut(): void {
   claimUserCaches()
 }
 
-/** /getConfig under the cache rule: undefined for an answer other than HTTP 200; rejects on transport failure. */
+/**
+ * A configuration answer worth using and keeping: HTTP 200 with a record for a body. A body that
+ * is not a record (an error text) or that carries a `code` other than 1 is a refusal, not a
+ * configuration.
+ */
+function isConfigAnswer(answer: ConfigAnswer): boolean {
+  const body: unknown = answer?.data
+  return answer?.statusCode === 200 && isRecord(body) && (!('code' in body) || succeeded(body))
+}
+
+/** /getConfig under the cache rule: undefined for anything but a configuration; rejects on transport failure. */
 export function loadConfig(): Promise<ConfigAnswer | undefined> {
-  const good = (answer: ConfigAnswer) => answer.statusCode === 200
+  const good = isConfigAnswer
   return cached('blConfig', () => postToApi<SysConfig>('/getConfig'), good).then((answer) =>
     good(answer) ? answer : undefined,
   )
@@ -131,15 +142,15 @@ function versionChanged(key: string, version: unknown): boolean {
 
 /**
  * The server's configuration and user versions; a change of either (types count: 3 is not "3")
- * sets "updateConfig", so the cached loaders fetch anew. Rejects with the transport failure; an
- * answer without versions never answers.
+ * sets "updateConfig", so the cached loaders fetch anew. Rejects with the transport failure, or
+ * with an answer that holds no versions (an error page, a refusal), so callers go on either way.
  */
 export function getConfigVersion(): Promise<RequestAnswer<ApiResponse<ConfigVersions>>> {
   const stored = shell.storage.get<StoredUserInfo>('userInfo')
   const userId = stored === '' ? '1' : stored.value?.data?.data?.id
   return postToApi<ApiResponse<ConfigVersions>>('/user/config_version', { userId }).then((answer) => {
     const versions = isRecord(answer.data) ? answer.data.data : undefined
-    if (!isRecord(versions)) return never<typeof answer>()
+    if (!isRecord(versions)) return Promise.reject(answer)
     const { configVersion, userVersion } = versions
     if (
       versionChanged('currentConfigVersion', configVersion) ||

@@ -28,25 +28,36 @@ export function regionOf(text: string): Record<string, unknown> {
   return { ...BEIJING }
 }
 
+/** The server's ids and regional banks of a location text; rejects unless the server answers `code` 1. */
+export function lookUpRegion(text: string): Promise<RequestAnswer<RegionBody>> {
+  return postToApi<RegionBody>('/question/getBelongLocalId', regionOf(text)).then((answer) =>
+    succeeded(answer.data) ? answer : Promise.reject(answer),
+  )
+}
+
+/** Resolves when `work` settles, or after 5 s at the most: how long a page waits for a region. */
+export function withinRegionWait(work: Promise<unknown>): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = shell.clock.setTimeout(resolve, REGION_TIMEOUT_MS)
+    const done = () => {
+      shell.clock.clearTimeout(timer)
+      resolve()
+    }
+    work.then(done, done)
+  })
+}
+
 /** What a region lookup that failed or took too long settles with: no ids, no regional banks. */
 function noRegion(): RequestAnswer<RegionBody> {
   return { statusCode: 0, header: {}, data: { code: 0, msg: '', cityId: '', provinceId: '', data: [] } }
 }
 
 /**
- * The server's ids and regional banks of a location text. Settles within 5 s: with the whole
- * answer on `code` 1, otherwise with empty ids, so pages waiting for a region go on.
+ * The whole answer of a location text's lookup on `code` 1, within 5 s; otherwise an answer
+ * without ids. Only `updateLocation` commits what a lookup finds.
  */
 export function blAddress(text: string): Promise<RequestAnswer<RegionBody>> {
-  const lookup = postToApi<RegionBody>('/question/getBelongLocalId', regionOf(text)).then(
-    (answer) => (succeeded(answer.data) ? answer : noRegion()),
-    noRegion,
-  )
-  return new Promise((resolve) => {
-    const timer = shell.clock.setTimeout(() => resolve(noRegion()), REGION_TIMEOUT_MS)
-    void lookup.then((answer) => {
-      shell.clock.clearTimeout(timer)
-      resolve(answer)
-    })
-  })
+  let found: RequestAnswer<RegionBody> | undefined
+  const lookup = lookUpRegion(text).then((answer) => void (found = answer))
+  return withinRegionWait(lookup).then(() => found ?? noRegion())
 }

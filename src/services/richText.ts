@@ -6,7 +6,7 @@ import createPurifier, { type Config, type DOMPurify } from 'dompurify'
 /** Colour of a highlight whose own colour is missing or unusable. */
 export const DEFAULT_HIGHLIGHT_COLOR = '#FF0000'
 /** Class of every highlight; text already inside one is never highlighted again. */
-export const HIGHLIGHT_CLASS = 'flashing'
+const HIGHLIGHT_CLASS = 'flashing'
 
 const ALLOWED_TAGS = [
   ...['p', 'div', 'span', 'br', 'hr', 'font', 'blockquote', 'pre', 'code'],

@@ -23,7 +23,7 @@ const STORAGE_EXPLANATION = {
 }
 
 /** What the overlay tells the learner while the system asks for a permission. */
-export const PERMISSION_MAPPING = {
+const PERMISSION_MAPPING = {
   WRITE_EXTERNAL_STORAGE: STORAGE_EXPLANATION,
   READ_EXTERNAL_STORAGE: STORAGE_EXPLANATION,
   CALL_PHONE: { title: '拨打/管理电话权限说明', text: '便于您使用该功能联系商家或者商家与您联系等场景' },
@@ -69,7 +69,7 @@ function failureRecord(error: unknown): PermissionResult {
   return { code: 'fail', message: error instanceof Error ? error.message : String(error) }
 }
 
-export function createPermissionModule(): PermissionModule {
+function createPermissionModule(): PermissionModule {
   const { platform } = shell.system.getSystemInfoSync()
   const state = reactive({
     ...(Object.fromEntries(PERMISSION_NAMES.map((name) => [name, false])) as Record<PermissionName, boolean>),

@@ -23,7 +23,7 @@ export interface QueuedDialog {
 }
 
 /** Why a prompt refuses the typed text, or undefined when the text is accepted. */
-export function promptHint(text: string, { regular, length }: DialogOptions): string | undefined {
+function promptHint(text: string, { regular, length }: DialogOptions): string | undefined {
   const size = [...text].length
   if (length && (size < length[0] || size > length[1])) return `请输入${length[0]}到${length[1]}个字符`
   if (regular !== undefined && !new RegExp(regular).test(text)) return '输入内容格式不正确'

@@ -17,7 +17,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : undefined)
  * The answer of the map service's reverse lookup (the shape of Tencent's geocoder web service:
  * `result.address_component` holds the names), reduced to what the app reads.
  */
-export function readGeocode(body: unknown): GeocodeAnswer {
+function readGeocode(body: unknown): GeocodeAnswer {
   const record = (body ?? {}) as {
     status?: unknown
     message?: unknown

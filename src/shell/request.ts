@@ -42,7 +42,7 @@ function formValue(value: unknown): string {
 }
 
 /** JSON when the body is JSON (a bare `1` included), otherwise the text itself. */
-export function parseBody(body: string): unknown {
+function parseBody(body: string): unknown {
   try {
     return JSON.parse(body)
   } catch {

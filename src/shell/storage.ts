@@ -142,7 +142,7 @@ function utf8Length(text: string): number {
  * Windows of the app in one browser, told of each other's writes. It hears from the moment it is
  * made and holds what comes before `listen`, so nothing written while the database loads is missed.
  */
-export function broadcastChannel(name: string): StorageChannel | undefined {
+function broadcastChannel(name: string): StorageChannel | undefined {
   if (typeof BroadcastChannel === 'undefined') return undefined
   const channel = new BroadcastChannel(name)
   const early: Change[][] = []

@@ -1,7 +1,7 @@
 import type { Platform, SystemInfo, SystemService } from './types'
 
 /** The app is drawn at phone width; on a wide screen it sits in a frame this wide. */
-export const MAX_APP_WIDTH = 480
+const MAX_APP_WIDTH = 480
 
 export function browserSystem(platformOverride: Platform | ''): SystemService {
   const read = (): SystemInfo => {

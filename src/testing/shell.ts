@@ -27,7 +27,7 @@ import { pageCatalogue } from '@/pages/registry'
 import { tabBar } from '@/pageTable'
 import { createTestRequest } from './request'
 
-export const TEST_ORIGIN = 'http://app.test'
+const TEST_ORIGIN = 'http://app.test'
 
 /**
  * The whole platform in memory, answering requests from a fresh development API. Timers run

@@ -12,7 +12,7 @@ import {
   officeRequests,
   signInAdmin,
 } from '@/testing/backOffice'
-import { fill } from '@/account/pageDriver'
+import { fill } from '@/testing/pageDriver'
 import { agents, backOfficeState } from '@/testing/devApi'
 
 const app = appPerTest([

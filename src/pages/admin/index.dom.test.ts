@@ -14,7 +14,7 @@ import {
   signInAdmin,
   tapTile,
 } from '@/testing/backOffice'
-import { fill, hasText } from '@/account/pageDriver'
+import { fill, hasText } from '@/testing/pageDriver'
 import { admins, backOfficeState } from '@/testing/devApi'
 
 const app = appPerTest(['pages/admin/index', 'pages/admin/login', 'pages/admin/agentinfo'])

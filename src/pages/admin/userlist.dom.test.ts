@@ -5,7 +5,7 @@ import type { TestShell } from '@/testing/shell'
 import { settle } from '@/testing/mountApp'
 import { appPerTest, topPage } from '@/testing/appPerTest'
 import { confirmDialog, decrypted, formDialog, isDialogOpen, signInAdmin } from '@/testing/backOffice'
-import { byText, fill, tap } from '@/account/pageDriver'
+import { byText, fill, tap } from '@/testing/pageDriver'
 import { officeLearners } from '@/testing/devApi'
 
 const app = appPerTest(['pages/admin/userlist', 'pages/admin/login', 'pages/admin/studylog'])

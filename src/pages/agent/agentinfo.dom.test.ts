@@ -4,7 +4,7 @@ import { signIn, type TestShell } from '@/testing/shell'
 import { settle } from '@/testing/mountApp'
 import { appPerTest, topPage } from '@/testing/appPerTest'
 import { decrypted, dropUnionId, officeRequests, signInAgent } from '@/testing/backOffice'
-import { field, fill } from '@/account/pageDriver'
+import { field, fill } from '@/testing/pageDriver'
 import { NOTICE_KEY, noticeSilence } from '@/backoffice/notice'
 import { officeLearners, backOfficeState, createUser } from '@/testing/devApi'
 

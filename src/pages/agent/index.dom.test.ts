@@ -4,7 +4,7 @@ import type { TestShell } from '@/testing/shell'
 import { settle } from '@/testing/mountApp'
 import { appPerTest, topPage } from '@/testing/appPerTest'
 import { decrypted, officeRequests, signInAgent, tapTile } from '@/testing/backOffice'
-import { fill, hasText, tap } from '@/account/pageDriver'
+import { fill, hasText, tap } from '@/testing/pageDriver'
 import { agents, backOfficeState } from '@/testing/devApi'
 
 const app = appPerTest([

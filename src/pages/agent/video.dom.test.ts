@@ -3,7 +3,7 @@ import type { TestShell } from '@/testing/shell'
 import { settle } from '@/testing/mountApp'
 import { appPerTest, topPage } from '@/testing/appPerTest'
 import { officeRequests, signInAgent } from '@/testing/backOffice'
-import { hasText, tap } from '@/account/pageDriver'
+import { hasText, tap } from '@/testing/pageDriver'
 
 const app = appPerTest(['pages/agent/video', 'pages/video/content'])
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '@/testing/mountApp'
 import { signIn, type TestShell } from '@/testing/shell'
-import { byText, hasText } from '@/account/pageDriver'
+import { byText, hasText } from '@/testing/pageDriver'
 import { appGlobals } from '@/services/appGlobals'
-import { payThroughDevApi } from '@/sales/testSupport'
+import { payThroughDevApi } from '@/testing/purchases'
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
 afterEach(() => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '@/testing/mountApp'
 import { signIn, type TestShell } from '@/testing/shell'
 import { profileState } from '@/testing/devApi'
-import { fill } from '@/account/pageDriver'
+import { fill } from '@/testing/pageDriver'
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
 beforeEach(() => vi.useFakeTimers())

@@ -283,6 +283,31 @@ describe('home configuration and user', () => {
     expect(shell.storage.get('java_config')).toEqual(shell.api.state.sysConfig)
   })
 
+  it.each([
+    ['code 0', { mode: 'code0' }],
+    ['a body that is not JSON', { mode: 'nonjson' }],
+  ] as const)(
+    'keeps no configuration answered with %s: a reload after the fault draws one',
+    async (_, failure) => {
+      const { shell } = await open((shell) => {
+        signIn(shell)
+        shell.api.switches.set('/getConfig', failure)
+      })
+      expect(shell.ui.modals).toEqual([{ title: '提示', content: '网络故障，请检查网络是否畅通' }])
+      expect([shell.storage.get('blConfig'), shell.storage.get('java_config')]).toEqual(['', ''])
+
+      shell.api.switches.clear()
+      const stored = Object.fromEntries(shell.storage.info().keys.map((key) => [key, shell.storage.get(key)]))
+      app.opened().unmount()
+      const reloaded = await open(
+        () => {},
+        createTestShell({ initialUrl: HOME, storage: stored, api: shell.api }),
+      )
+      expect(reloaded.shell.ui.modals).toEqual([])
+      expect(el().querySelectorAll('.home__banner')).toHaveLength(2)
+    },
+  )
+
   it('reports a configuration answered with status 500; OK asks again, cancel gives up until the next show', async () => {
     const { shell } = await open((shell) => {
       signIn(shell)
@@ -301,6 +326,26 @@ describe('home configuration and user', () => {
     expect(shell.ui.modals).toHaveLength(0)
     await showAgain(shell)
     expect(shell.ui.modals).toHaveLength(1)
+  })
+
+  it.each([
+    ['HTTP 500', (s: TestShell) => s.api.switches.set('/user/config_version', { mode: 'http500' })],
+    [
+      'a body that is not JSON',
+      (s: TestShell) => s.api.switches.set('/user/config_version', { mode: 'nonjson' }),
+    ],
+    ['code 0', (s: TestShell) => s.api.switches.set('/user/config_version', { mode: 'code0' })],
+    ['no answer', (s: TestShell) => s.request.hang('/user/config_version')],
+  ])('goes on with the stored choice when the version check gets %s', async (_, fail) => {
+    const { shell } = await open((shell) => {
+      signIn(shell)
+      fail(shell)
+    })
+    // Another page changed the subject while the home tab stayed beneath it.
+    shell.storage.set('kmType', 'k4')
+    await showAgain(shell)
+    await vi.advanceTimersByTimeAsync(61_000)
+    expect(textOf('.home__subject--on')).toEqual(['科四'])
   })
 
   it('works offline from the cached configuration without a dialog', async () => {

@@ -3,8 +3,8 @@ import { mountApp, settle } from '@/testing/mountApp'
 import type { TestShell } from '@/testing/shell'
 import { appGlobals } from '@/services/appGlobals'
 import { wechatState, DEV_SMS_CODE } from '@/testing/devApi'
-import { byText, field, fill, hasText, tap } from '@/account/pageDriver'
-import { guardedFormTests } from '@/account/testSupport'
+import { byText, field, fill, hasText, tap } from '@/testing/pageDriver'
+import { guardedFormTests } from '@/testing/guardedForms'
 
 guardedFormTests()
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '@/testing/mountApp'
 import { signIn, type TestShell } from '@/testing/shell'
 import { DEV_SMS_CODE } from '@/testing/devApi'
-import { byText, field, fill, hasText, tap } from '@/account/pageDriver'
-import { guardedFormTests } from '@/account/testSupport'
+import { byText, field, fill, hasText, tap } from '@/testing/pageDriver'
+import { guardedFormTests } from '@/testing/guardedForms'
 
 guardedFormTests()
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined

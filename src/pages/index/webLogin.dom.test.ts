@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '@/testing/mountApp'
 import type { TestShell } from '@/testing/shell'
 import { wechatState, accountState } from '@/testing/devApi'
-import { tap } from '@/account/pageDriver'
+import { tap } from '@/testing/pageDriver'
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
 afterEach(() => {

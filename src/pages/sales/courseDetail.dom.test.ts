@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '@/testing/mountApp'
 import { createTestShell, signIn, type TestShell } from '@/testing/shell'
 import type { Platform } from '@/shell'
-import { byText, hasText, tap } from '@/account/pageDriver'
+import { byText, hasText, tap } from '@/testing/pageDriver'
 import { IOS_PAY_NOTICE } from '@/sales/purchase'
-import { ownCourse } from '@/sales/testSupport'
+import { ownCourse } from '@/testing/purchases'
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
 afterEach(() => mounted?.unmount())

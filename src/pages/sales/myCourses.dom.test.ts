@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp } from '@/testing/mountApp'
 import { createTestShell, signIn, type TestShell } from '@/testing/shell'
-import { hasText, tap } from '@/account/pageDriver'
-import { ownCourse } from '@/sales/testSupport'
+import { hasText, tap } from '@/testing/pageDriver'
+import { ownCourse } from '@/testing/purchases'
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
 afterEach(() => mounted?.unmount())

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp } from '@/testing/mountApp'
-import { hasText, tap } from '@/account/pageDriver'
+import { hasText, tap } from '@/testing/pageDriver'
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
 afterEach(() => mounted?.unmount())
