@@ -6,8 +6,8 @@ import { succeeded } from '@/services/records'
 // included. The dashboard and the lesson search ask for it in different dialogs, then both
 // end here.
 
-export const PRICE_MIN = 9.9
-export const PRICE_MAX = 88
+const PRICE_MIN = 9.9
+const PRICE_MAX = 88
 export const PRICE_DIALOG = { title: '修改价格', placeholder: '请输入9.9-88元之间的价格' } as const
 
 export type PriceReading = { price: number } | { refusal: string }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '@/testing/mountApp'
 import { createTestShell, signIn } from '@/testing/shell'
 import type { Platform } from '@/shell'
-import { byText, hasText } from '@/account/pageDriver'
+import { byText, hasText } from '@/testing/pageDriver'
 import { IOS_PAY_NOTICE } from '@/sales/purchase'
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, settle } from '@/testing/mountApp'
 import { signIn } from '@/testing/shell'
-import { byText, hasText } from '@/account/pageDriver'
+import { byText, hasText } from '@/testing/pageDriver'
 import { desks, users } from '@/testing/devApi'
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '@/testing/mountApp'
-import { fill, tap } from '@/account/pageDriver'
+import { fill, tap } from '@/testing/pageDriver'
 import { users } from '@/testing/devApi'
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined

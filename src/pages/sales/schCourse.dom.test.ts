@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '@/testing/mountApp'
 import { signIn } from '@/testing/shell'
-import { hasText, tap } from '@/account/pageDriver'
+import { hasText, tap } from '@/testing/pageDriver'
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
 afterEach(() => mounted?.unmount())

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '@/testing/mountApp'
 import { createTestShell, signIn } from '@/testing/shell'
 import type { Platform } from '@/shell'
-import { tap } from '@/account/pageDriver'
+import { tap } from '@/testing/pageDriver'
 import { users } from '@/testing/devApi'
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined

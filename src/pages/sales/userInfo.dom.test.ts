@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, settle } from '@/testing/mountApp'
 import { signIn, type TestShell } from '@/testing/shell'
-import { byText, fill, hasText } from '@/account/pageDriver'
+import { byText, fill, hasText } from '@/testing/pageDriver'
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
 afterEach(() => mounted?.unmount())

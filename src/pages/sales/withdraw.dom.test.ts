@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '@/testing/mountApp'
 import { signIn, type TestShell } from '@/testing/shell'
-import { byText, fill, field, hasText } from '@/account/pageDriver'
+import { byText, fill, field, hasText } from '@/testing/pageDriver'
 import { desks, users } from '@/testing/devApi'
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
