@@ -53,7 +53,8 @@ function ownerOf(state: DevState, userId: string | undefined, identity: string |
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const displayTime = (d: Date) =>
+/** A time as the server's records show it: "yyyy-MM-dd hh:mm:ss". */
+export const displayTime = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 function stats(rows: StoredResult[]) {

@@ -11,6 +11,7 @@ import { wechatRoutes } from './wechat'
 import { accountRoutes } from './account'
 import { profileRoutes } from './profile'
 import { salesRoutes } from './sales'
+import { distributionRoutes } from './distribution'
 import { homeRoutes } from './home'
 import { skillRoutes } from './skill'
 import { examRoutes } from './exam'
@@ -32,6 +33,7 @@ const modules: HostRoutes[] = [
   accountRoutes,
   profileRoutes,
   salesRoutes,
+  distributionRoutes,
   homeRoutes,
   skillRoutes,
   examRoutes,

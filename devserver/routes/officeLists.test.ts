@@ -75,12 +75,12 @@ describe('agents of the development back office', () => {
 })
 
 describe('users of the development back office', () => {
-  it('lists 45 users across the two tabs, newest first, with the next page', async () => {
+  it('lists 46 users across the two tabs, newest first, with the next page', async () => {
     const { call } = setup()
     const used1 = await call('/m/admin/getCardList', { id: '1', type: 'used', page: '1', limit: '30' })
     const used2 = await call('/m/admin/getCardList', { id: '1', type: 'used', page: '2', limit: '30' })
     const nopay = await call('/m/admin/getCardList', { id: '1', type: 'nopay', page: '1', limit: '30' })
-    expect([used1.data.length, used2.data.length, nopay.data.length]).toEqual([30, 2, 13])
+    expect([used1.data.length, used2.data.length, nopay.data.length]).toEqual([30, 2, 14])
     expect([used1.next, used2.next]).toEqual([2, 3])
     expect(ids(used2)).toEqual([10101, 10001])
     expect(Object.keys(used1.data[0]).sort()).toEqual(['avatar', 'id', 'nickname', 'phone', 'unionid'])

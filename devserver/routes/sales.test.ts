@@ -91,7 +91,7 @@ describe('lessons and videos', () => {
   it('lists the storefront of the lecturer only', async () => {
     const { call } = client()
     const own = await call('api', '/lesson/getLessonsByDistr', { distributor: String(lecturer.userid) })
-    expect(own.data).toHaveLength(lessons.length)
+    expect(own.data.map((l: { lessonid: number }) => l.lessonid)).toEqual(lecturer.lessonids)
     expect((await call('api', '/lesson/getLessonsByDistr', { distributor: newcomer })).data).toEqual([])
     const searched = await call('api', '/lesson/getDistributorLesson', {
       distributor: String(lecturer.userid),

@@ -1,6 +1,8 @@
 import { bare, fail, ok, text, type HostRoutes } from '../answer'
 import { moduleState, type DevState } from '../state'
-import { lecturer, lessons, videos, type Lesson } from '../fixtures/lessons'
+import { lessons, shops, videos, type Lesson } from '../fixtures/lessons'
+import { salesLevels } from '../fixtures/distributor'
+import { displayTime } from './exam'
 
 /** What the development payment provider answers the app's payment request. */
 export type PayOutcome = 'success' | 'fail' | 'cancel'
@@ -17,23 +19,46 @@ export interface DevOrder {
   paytype: string
   paid: boolean
   confirmed: boolean
+  createdAt: string
+  /** '' until confirmed. */
+  confirmedAt: string
 }
 
 interface SalesState {
   payOutcome: PayOutcome
   orders: DevOrder[]
+  /** Selling prices changed in this run, by lesson id. */
+  prices: Record<string, number>
 }
 
 export const salesState = (state: DevState) =>
-  moduleState<SalesState>(state, 'sales', () => ({ payOutcome: 'success', orders: [] }))
+  moduleState<SalesState>(state, 'sales', () => ({ payOutcome: 'success', orders: [], prices: {} }))
 
-const COURSE_ORDER = '2'
-const LEVEL_ORDER = '3'
+export const COURSE_ORDER = '2'
+export const LEVEL_ORDER = '3'
+export const MIN_PRICE = 9.9
+export const MAX_PRICE = 88
 const WXPAY = '0'
 const ALIPAY = '1'
 const PREPAY_PREFIX = 'dev-prepay-'
 
-const lessonOf = (id: string | undefined) => lessons.find((l) => String(l.lessonid) === id)
+/** A course as it sells now: with the price its owner gave it in this run. */
+export function lessonOf(state: DevState, id: string | number | undefined): Lesson | undefined {
+  const lesson = lessons.find((l) => String(l.lessonid) === String(id))
+  if (!lesson) return undefined
+  const price = salesState(state).prices[lesson.lessonid]
+  return price === undefined ? lesson : { ...lesson, saleprice: price }
+}
+
+const ownerOf = (lessonid: number) =>
+  Number(Object.entries(shops).find(([, shop]) => shop.own.includes(lessonid))?.[0] ?? 0)
+
+/** What a distributor sells: own courses first, then those resold. */
+function shopLessons(state: DevState, distributor: string | undefined): Lesson[] {
+  const shop = shops[Number(distributor)]
+  if (!shop) return []
+  return [...shop.own, ...shop.resold].flatMap((id) => lessonOf(state, id) ?? [])
+}
 
 const boughtIds = (state: DevState, userid: string | undefined) =>
   salesState(state)
@@ -44,11 +69,6 @@ const boughtLessons = (state: DevState, userid: string | undefined) => {
   const ids = boughtIds(state, userid)
   return lessons.filter((l) => ids.includes(String(l.lessonid)))
 }
-
-const ofLecturer = (distributor: string | undefined) =>
-  distributor === String(lecturer.userid)
-    ? lessons.filter((l) => lecturer.lessonids.includes(l.lessonid))
-    : []
 
 const userExists = (state: DevState, userid: string | undefined) =>
   Object.values(state.users).some((u) => String(u.userInfo.id) === userid)
@@ -91,8 +111,17 @@ const distributorRow = ({ lessonid, lessonname, cover, introductory, money, sale
   introductory,
   money,
   saleprice,
-  distributor: lecturer.userid,
+  distributor: ownerOf(lessonid),
 })
+
+/** A paid level order raises its buyer to that level. */
+function raiseLevel(state: DevState, order: DevOrder): void {
+  const level = salesLevels.find((l) => String(l.salesid) === order.lessonid)
+  const buyer = Object.values(state.users).find((u) => String(u.userInfo.id) === order.userid)
+  if (!level || !buyer) return
+  buyer.userInfo.levelid = String(level.ext1)
+  buyer.userInfo.levelName = level.content
+}
 
 const articlePage = (title: string, body: string) =>
   text(
@@ -105,19 +134,28 @@ const articlePage = (title: string, body: string) =>
 export const salesRoutes: HostRoutes = {
   api: {
     '/lesson/getLessonDetail': ({ state, form: { lessonId, userid } }) => {
-      const lesson = lessonOf(lessonId)
+      const lesson = lessonOf(state, lessonId)
       if (!lesson) return fail('课程不存在')
       return ok(lesson, { unDuelesson: boughtIds(state, userid).includes(String(lesson.lessonid)) })
     },
 
-    '/lesson/getLessonsByDistr': ({ form: { distributor } }) => ok(ofLecturer(distributor)),
+    '/lesson/getLessonsByDistr': ({ state, form: { distributor } }) => ok(shopLessons(state, distributor)),
 
-    '/lesson/getDistributorLesson': ({ form: { distributor, likename = '' } }) =>
+    '/lesson/getDistributorLesson': ({ state, form: { distributor, likename = '' } }) =>
       ok(
-        ofLecturer(distributor)
+        shopLessons(state, distributor)
           .filter((l) => l.lessonname.includes(likename))
           .map(distributorRow),
       ),
+
+    '/applet/changeLessonPrice': ({ state, form: { lessonId, price } }) => {
+      const lesson = lessonOf(state, lessonId)
+      if (!lesson) return fail('课程不存在')
+      const value = Number(price)
+      if (!(value >= MIN_PRICE && value <= MAX_PRICE)) return fail(`价格须在${MIN_PRICE}-${MAX_PRICE}元之间`)
+      salesState(state).prices[lesson.lessonid] = value
+      return ok(null)
+    },
 
     '/applet/getLessonByUserId': ({ state, form: { userid } }) => ok(boughtLessons(state, userid)),
 
@@ -132,7 +170,7 @@ export const salesRoutes: HostRoutes = {
       const { userid = '', lessonid = '', ordertype = '', paytype = '', price = '', shareid = '' } = form
       if (!userExists(state, userid)) return fail('请先登录')
       if (ordertype === COURSE_ORDER) {
-        if (!lessonOf(lessonid)) return fail('课程不存在')
+        if (!lessonOf(state, lessonid)) return fail('课程不存在')
         if (boughtIds(state, userid).includes(lessonid)) return fail('您已购买该课程')
       } else if (ordertype !== LEVEL_ORDER) return fail('订单类型错误')
       if (paytype !== WXPAY && paytype !== ALIPAY) return fail('支付方式错误')
@@ -147,17 +185,23 @@ export const salesRoutes: HostRoutes = {
         paytype,
         paid: false,
         confirmed: false,
+        createdAt: displayTime(new Date()),
+        confirmedAt: '',
       }
       orders.push(order)
-      const { paid: _paid, confirmed: _confirmed, ...shown } = order
-      return ok(orderInfo(order, form.open_appid ?? ''), { order: shown })
+      const { orderid } = order
+      return ok(orderInfo(order, form.open_appid ?? ''), {
+        order: { orderid, userid, lessonid, ordertype, price, shareid, paytype },
+      })
     },
 
     '/applet/order/afterPayForOrder': ({ state, form: { orderid } }) => {
       const order = salesState(state).orders.find((o) => o.orderid === orderid)
       if (!order) return fail('订单不存在')
       if (!order.paid) return fail('订单未支付')
+      if (!order.confirmed && order.ordertype === LEVEL_ORDER) raiseLevel(state, order)
       order.confirmed = true
+      order.confirmedAt ||= displayTime(new Date())
       return ok(null)
     },
 

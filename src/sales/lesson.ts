@@ -18,6 +18,10 @@ export interface Lesson {
   remarkStatus?: number | string
   /** Stock flag: 0 sold out. */
   remark3?: number | string
+  /** What the distributor earns per sale. */
+  money?: number | string
+  /** The user id of the distributor who owns the lesson. */
+  distributor?: number | string
 }
 
 /** A course video; `articledata` is an attached article, empty or missing when none. */

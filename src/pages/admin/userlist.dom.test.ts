@@ -93,7 +93,7 @@ describe('the two tabs', () => {
     const shell = await open()
     await tap(page(), '未付费用户')
     expect(decrypted(sent(shell, '/m/admin/getCardList')[1])).toMatchObject({ type: 'nopay', page: 1 })
-    expect(shownIds()).toHaveLength(13)
+    expect(shownIds()).toHaveLength(14)
     expect(hasMoreButton()).toBe(false)
     const panel = page().querySelectorAll('.van-tab__panel')[1]
     expect(panel.textContent).not.toContain('学员手机')
