@@ -77,10 +77,14 @@ export function answerPhrase(q: Question, style: PhraseStyle): string {
   return `答案选${letters.join(',')}。${texts.join(',')}`
 }
 
-/** Pauses of the cycle: after the question audio, after the tip audio, after the move. */
-export const AFTER_QUESTION_MS = 1000
-export const AFTER_TIP_MS = 2000
-export const AFTER_MOVE_MS = 2000
+/** Pauses of the cycle in ms: after the question audio, after the tip audio, after the move. */
+export interface CyclePauses {
+  afterQuestion: number
+  afterTip: number
+  afterMove: number
+}
+
+const PRACTICE_PAUSES: CyclePauses = { afterQuestion: 1000, afterTip: 2000, afterMove: 2000 }
 
 /** What the cycle has the page do; the page reports the end of each audio back. */
 export interface CycleSteps {
@@ -105,7 +109,7 @@ export type AutoReadCycle = ReturnType<typeof autoReadCycle>
  * The hands-free cycle: question audio, pause, answer and tip audio, pause, next question,
  * pause, and again. It waits for each audio to end; a stop drops whatever step is pending.
  */
-export function autoReadCycle(steps: CycleSteps, later: Later) {
+export function autoReadCycle(steps: CycleSteps, later: Later, pauses: CyclePauses = PRACTICE_PAUSES) {
   let on = false
   let cancel: (() => void) | undefined
   const after = (ms: number, step: () => void) => {
@@ -131,14 +135,14 @@ export function autoReadCycle(steps: CycleSteps, later: Later) {
       steps.changed(false)
     },
     questionEnded() {
-      if (on) after(AFTER_QUESTION_MS, () => steps.revealAndReadTip())
+      if (on) after(pauses.afterQuestion, () => steps.revealAndReadTip())
     },
     tipEnded() {
       if (!on) return
       steps.closeTip()
-      after(AFTER_TIP_MS, () => {
+      after(pauses.afterTip, () => {
         steps.next()
-        after(AFTER_MOVE_MS, () => steps.readQuestion())
+        after(pauses.afterMove, () => steps.readQuestion())
       })
     },
   }
