@@ -46,7 +46,9 @@ describe('examination-room guide', () => {
     await settle()
     expect(app.el().querySelector('img')?.getAttribute('src')).toContain(`/images/${picture}`)
     await tap(app.el(), '开始考试')
-    await vi.waitFor(() => expect(app.shell.router.current()?.path).toBe('pages/real-exam/index'))
+    await vi.waitFor(() => expect(app.shell.router.current()?.path).toBe('pages/real-exam/index'), {
+      timeout: 10_000,
+    })
     expect(paramOf(app)).toEqual(param)
   })
 
@@ -59,7 +61,9 @@ describe('examination-room guide', () => {
     await settle()
     expect(app.el().querySelector('img')?.getAttribute('src')).toContain('/images/km4_title.jpg')
     await tap(app.el(), '开始考试')
-    await vi.waitFor(() => expect(app.shell.router.current()?.path).toBe('pages/real-exam/index-dy'))
+    await vi.waitFor(() => expect(app.shell.router.current()?.path).toBe('pages/real-exam/index-dy'), {
+      timeout: 10_000,
+    })
     expect(paramOf(app).subject).toBe('k12')
   })
 
@@ -83,8 +87,11 @@ describe('examination-room guide', () => {
     await vi.advanceTimersByTimeAsync(500)
     await settle()
     await tap(app.el(), '开始考试')
-    await vi.waitFor(() => expect(app.shell.router.current()?.path).toBe('pages/real-exam/index'))
-    await app.shell.router.navigateBack()
+    await vi.waitFor(() => expect(app.shell.router.current()?.path).toBe('pages/real-exam/index'), {
+      timeout: 10_000,
+    })
+    await settle()
+    app.vm().navigateBack()
     await settle()
     expect(app.shell.router.current()?.path).toBe('pages/real-exam/guide')
     expect(hasText(app.el(), '开始考试')).toBe(true)

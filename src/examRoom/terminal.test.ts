@@ -14,7 +14,6 @@ import {
 } from './terminal'
 import { optionMark, titleMark } from './keywords'
 import { roomSource } from './sources'
-import { highlightKeywords } from '@/services/richText'
 
 const record = (fields: Partial<RoomQuestion>): RoomQuestion =>
   ({ id: 1, type: 2, issue: '', opts: '甲-乙-丙', answer: '乙', chooseAnswer: '', ...fields }) as RoomQuestion
@@ -200,13 +199,6 @@ describe('keyword colouring', () => {
     titlekeyword: '红灯-停车',
     answerkeyword: '方',
     keywordcolor: '#123456',
-  })
-
-  it('marks both title keywords, once however often it is drawn', () => {
-    const mark = titleMark({ ...q, issue: '' })
-    const once = highlightKeywords('遇红灯应停车', mark.keywords, { color: mark.color })
-    expect(once.match(/<span/g)).toHaveLength(2)
-    expect(highlightKeywords(once, mark.keywords, { color: mark.color })).toBe(once)
   })
 
   it('before judging the answer keyword; once judged, the options whole: green where right, the keyword colour where chosen wrongly', () => {

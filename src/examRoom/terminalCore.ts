@@ -275,6 +275,8 @@ export function terminalCore({ bare }: { bare: boolean }) {
 
       startClock(seconds: number) {
         const clock = (this.timers.clock = examClock(seconds, () => shell.clock.now()))
+        // The bare terminal's box stays empty for the first second, as the test centre's does.
+        if (!bare) this.time = formatSeconds(seconds)
         this.timers.tick.every(TICK_MS, () => {
           const left = clock.left()
           this.time = formatSeconds(left)
