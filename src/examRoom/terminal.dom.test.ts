@@ -243,3 +243,68 @@ describe('examination terminal: practice and aids', () => {
     expect(app.shell.router.current()?.path).toBe('pages/real-exam/guide')
   })
 })
+
+describe('bare terminal', () => {
+  const BARE = { page: 'index-dy' }
+
+  it('judges every tap, and locks and counts a question only when it is left', async () => {
+    const app = await openTerminal(MOCK, BARE)
+    expect(app.el().querySelectorAll('.grid__head .grid__cell')).toHaveLength(11)
+    await answer(app, false)
+    expect(current(app).result).toBe(1)
+    await answer(app, true)
+    expect([current(app).result, app.vm().correctCount]).toEqual([0, 0])
+    await tap(app.el(), '下一题')
+    expect(app.vm().correctCount).toBe(1)
+    expect(app.vm().questions[0].submit).toBe(true)
+
+    await answer(app, false)
+    const wrong = current(app)
+    await tap(app.el(), '下一题')
+    expect(app.vm().errorCount).toBe(1)
+    expect(hasText(app.el(), '错题学习')).toBe(true)
+    expect(app.vm().errorCurrent).toBe(1)
+    expect(errorBook(app.shell).map((q) => q.id)).toEqual([wrong.id])
+    await tap(app.el(), '确定')
+    // Coming back to it opens its window again; its keys are locked.
+    await tap(app.el(), '上一题')
+    expect(hasText(app.el(), '错题学习')).toBe(true)
+    await tapKey(app, answerKeys(wrong)[0])
+    expect(current(app).chooseAnswer).toBe(wrong.chooseAnswer)
+  })
+
+  it('a paper of 50: five columns, two points each, the question on screen counted at hand-in', async () => {
+    const app = await openTerminal({ ...MOCK, subject: 'k4' }, BARE)
+    expect(app.vm().questions).toHaveLength(50)
+    expect(app.el().querySelectorAll('.grid__head .grid__cell')).toHaveLength(6)
+    await answer(app, true)
+    await tap(app.el(), '交卷')
+    expect(hasText(app.el(), '你当前考试答对1题，答错0题，未答49题。')).toBe(true)
+    await tap(app.el(), '确认交卷')
+    expect(hasText(app.el(), '您本次模拟考试得2分。不及格！祝你下次')).toBe(true)
+    expect(hasText(app.el(), '考试成功！')).toBe(true)
+    expect(posts(app.shell).map((p) => p.form.fs)).toEqual(['2'])
+  })
+
+  it('a multiple choice whose letters were all taken back is unanswered', async () => {
+    const app = await openTerminal(MOCK, BARE)
+    const position = app.vm().questions.findIndex((q: RoomQuestion) => Number(q.type) === 3)
+    app.vm().jumpQues(position)
+    await settle()
+    await tapKey(app, 'A')
+    await tapKey(app, 'A')
+    expect(current(app).result).toBeUndefined()
+    await tap(app.el(), '上一题')
+    expect([app.vm().errorCount, app.vm().questions[position].submit]).toEqual([0, false])
+  })
+
+  it('the clock starts with the load, empty for the first second, and hands in at 0', async () => {
+    const app = await openTerminal({ ...MOCK, subject: 'sanli' }, BARE)
+    expect(app.vm().time).toBe('')
+    await seconds(1)
+    expect(app.vm().time).toBe('44:59')
+    await seconds(2699)
+    expect(hasText(app.el(), '信息提示')).toBe(true)
+    expect(posts(app.shell)).toHaveLength(1)
+  })
+})
