@@ -308,3 +308,95 @@ describe('bare terminal', () => {
     expect(posts(app.shell)).toHaveLength(1)
   })
 })
+
+describe('examination terminal: reading aloud, modes and pictures', () => {
+  const ALL = { columnZh: '全部收藏', model: 'cart', subject: 'k1', type: 'collect' }
+  const spoken = (i: number, type = 2) => ({
+    id: 700 + i,
+    type,
+    issue: `<p>第${i + 1}题&nbsp;题目</p>`,
+    opts: type === 1 ? '正确-错误' : '甲-乙-丙',
+    answer: type === 1 ? '×' : '乙',
+    model: 'cart',
+    subject: 'k1',
+    explainJq: '<p>技巧</p>',
+    issuemp3: `/audio/q${i}.mp3`,
+    answermp3: `/audio/a${i}.mp3`,
+    explainMp3: `/audio/t${i}.mp3`,
+  })
+  const favourites = (list: object[]) => ({ [`${learner.id}ScQuestions`]: list })
+  const playing = (app: App) => app.shell.audio.playing().map((p) => p.src)
+
+  it('auto-read walks question, answer, tip and the next question, from the last to the first', async () => {
+    const app = await openTerminal(ALL, { storage: favourites([spoken(0), spoken(1)]) })
+    app.vm().jumpQues(1)
+    await settle()
+    app.el().querySelector<HTMLElement>('.van-checkbox')!.click()
+    await settle()
+    expect(playing(app)).toEqual(['/audio/q1.mp3'])
+    app.shell.audio.playing()[0].end()
+    await settle()
+    expect(playing(app)).toEqual(['/audio/a1.mp3'])
+    app.shell.audio.playing()[0].end()
+    await seconds(0.5)
+    expect(hasText(app.el(), '技巧详解')).toBe(true)
+    expect(playing(app)).toEqual(['/audio/t1.mp3'])
+    app.shell.audio.playing()[0].end()
+    await settle()
+    expect(hasText(app.el(), '技巧详解')).toBe(false)
+    await seconds(0.5)
+    expect(app.vm().current).toBe(0)
+    await seconds(0.5)
+    expect(playing(app)).toEqual(['/audio/q0.mp3'])
+    // Unchecked: the reading and the cycle stop.
+    app.el().querySelector<HTMLElement>('.van-checkbox')!.click()
+    await settle()
+    expect([playing(app), app.vm().autoRun]).toEqual([[], false])
+  })
+
+  it('speech without stored audio: no token tells "获取语音接口失败"; a judge answer "×" is spoken as its phrase', async () => {
+    const silent = { ...spoken(0, 1), issuemp3: '', answermp3: '' }
+    const app = await openTerminal(ALL, { storage: favourites([silent]) })
+    await tap(app.el(), '读题')
+    expect(app.shell.ui.lastToast?.title).toBe('获取语音接口失败')
+    expect(playing(app)).toEqual([])
+
+    app.shell.storage.set('baiduToken', 'tok&1')
+    await tap(app.el(), '读题+')
+    expect(playing(app)[0]).toContain(`tex=${encodeURIComponent('第1题 题目')}`)
+    expect(playing(app)[0]).toContain(`tok=${encodeURIComponent('tok&1')}`)
+    app.shell.audio.playing()[0].end()
+    await settle()
+    expect(playing(app)[0]).toContain(`tex=${encodeURIComponent('答案:错误，选差')}`)
+  })
+
+  it('memorise mode marks the right keys, a judge question its sign; back in order, an answer counts anew', async () => {
+    const storage = { ...favourites([spoken(0), spoken(1, 1)]), autoPlayJq: false, autoNext: false }
+    const app = await openTerminal(ALL, { storage })
+    await answer(app, false)
+    expect(app.vm().errorCount).toBe(1)
+    await tap(app.el(), '背题模式')
+    expect(app.vm().questions.map((q: RoomQuestion) => q.chooseAnswer)).toEqual(['B', '×'])
+    await tap(app.el(), '顺序练习')
+    expect(current(app).chooseAnswer).toBe('')
+    await answer(app, false)
+    expect(app.vm().errorCount).toBe(1)
+    expect(hasText(app.el(), '错题学习')).toBe(true)
+  })
+
+  it('a picture-first question: a 3-second ring, its picture for its own seconds, then the options', async () => {
+    const pictured = { ...spoken(0), image: 'http://app.test/sucai/images/red.png', imgfirst: 2 }
+    const app = await openTerminal(ALL, { storage: favourites([pictured]) })
+    expect([current(app).showOpts, current(app).showImg, current(app).showProgress]).toEqual([
+      false,
+      false,
+      true,
+    ])
+    await seconds(3)
+    expect([current(app).showImg, current(app).showProgress]).toEqual([true, false])
+    app.vm().imageLoad()
+    await seconds(2)
+    expect([current(app).showImg, current(app).showOpts]).toEqual([false, true])
+    expect(app.el().querySelectorAll('.strip__key')).toHaveLength(4)
+  })
+})
