@@ -1,17 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import {
   answerKeys,
-  bareScore,
   chosen,
   fontSizeOf,
   formatSeconds,
   judged,
   memorisedAnswer,
   roomOptions,
-  roomScore,
   steppedFont,
   type RoomQuestion,
 } from './terminal'
+import { bareTerminalScore, terminalPasses, terminalScore } from '@/exam/score'
 import { optionMark, titleMark } from './keywords'
 import { roomSource } from './sources'
 
@@ -148,7 +147,7 @@ describe('scores', () => {
     [20, 0, 0],
     [0, 0, 0],
   ])('%i questions, %i right: %i', (n, right, score) => {
-    expect(roomScore(n, right)).toBe(score)
+    expect(terminalScore(n, right)).toBe(score)
   })
 
   it.each([
@@ -157,7 +156,11 @@ describe('scores', () => {
     [50, 44, 88],
     [0, 0, 0],
   ])('bare terminal, %i questions, %i right: %i', (n, right, score) => {
-    expect(bareScore(n, right)).toBe(score)
+    expect(bareTerminalScore(n, right)).toBe(score)
+  })
+
+  it('passes from 90', () => {
+    expect([89, 90].map(terminalPasses)).toEqual([false, true])
   })
 })
 

@@ -170,16 +170,6 @@ export const preparedBareRecord = (q: RoomQuestion): RoomQuestion => fresh(q)
 export const ofClassAndSubject = (q: Pick<Question, 'model' | 'subject'>, o: RoomOptions) =>
   String(q.model ?? '').includes(o.model) && String(q.subject ?? '').includes(o.subject)
 
-/** 100 ÷ questions × right, rounded half up in whole numbers (no floating-point edge). */
-export function roomScore(questions: number, right: number): number {
-  return questions > 0 ? Math.floor((200 * right + questions) / (2 * questions)) : 0
-}
-
-/** The bare terminal: a point per right answer in a long paper, two in a paper of 50 or fewer. */
-export const bareScore = (questions: number, right: number) => (questions > 50 ? right : 2 * right)
-
-export const passes = (score: number) => score >= 90
-
 /** Font sizes in rpx by font step 0 to 80; from 50 to 60 the size jumps by 4. */
 const FONT_SIZES = [32, 34, 36, 38, 40, 42, 46, 48, 50]
 

@@ -13,9 +13,9 @@ import { localLists } from '@/practice/lists'
 import { dropIdless, type Question } from '@/practice/question'
 import { examClock, type ExamClock } from '@/exam/clock'
 import { examLog } from '@/exam/examLog'
+import { bareTerminalScore, terminalScore } from '@/exam/score'
 import { roomSource } from './sources'
 import {
-  bareScore,
   chosen,
   clockSeconds,
   formatSeconds,
@@ -27,7 +27,6 @@ import {
   preparedLocalRecord,
   preparedServerRecord,
   roomOptions,
-  roomScore,
   type RoomQuestion,
 } from './terminal'
 
@@ -304,7 +303,7 @@ export function terminalCore({ bare }: { bare: boolean }) {
         this.timers.tick.clear()
         this.timers.clock?.stop()
         const n = this.questions.length
-        this.score = bare ? bareScore(n, this.correctCount) : roomScore(n, this.correctCount)
+        this.score = bare ? bareTerminalScore(n, this.correctCount) : terminalScore(n, this.correctCount)
         const user = currentUser()
         // The server files a result by the learner's identity: nobody signed in, nothing to file.
         if (user) {

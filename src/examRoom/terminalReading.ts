@@ -5,7 +5,7 @@ import { defineComponent, markRaw } from 'vue'
 import { shell, type AudioPlayer } from '@/shell'
 import { pageScope } from '@/shell/pageScope'
 import { htmlToText } from '@/services/richText'
-import { autoReadCycle, ttsLink } from '@/practice/readAloud'
+import { autoReadCycle, judgePhrase, ttsLink } from '@/practice/readAloud'
 import type { Question } from '@/practice/question'
 import { terminalAids } from './terminalAids'
 
@@ -17,14 +17,12 @@ const READING_FAILED = '语音播放失败，已关闭自动读题'
 type AudioField = 'issuemp3' | 'answermp3' | 'explainMp3' | 'explainjsmp3'
 type TextField = 'issue' | 'answer' | 'explainJq' | 'explainJs'
 
-/** A reading that could not play: without a token the learner has already been told. */
+/** A reading that could not play; `told`: the learner has been told why (no token). */
 class Unplayable extends Error {
-  constructor(readonly told: boolean) {
+  constructor(readonly told = false) {
     super('unplayable')
   }
 }
-
-const JUDGE_PHRASES: Record<string, string> = { '√': '答案:正确，选勾', '×': '答案:错误，选差' }
 
 export const terminalReading = defineComponent({
   extends: terminalAids,
@@ -65,14 +63,15 @@ export const terminalReading = defineComponent({
         return ''
       }
       const plain = htmlToText(text)
-      return ttsLink(shell.settings.ttsUrl, JUDGE_PHRASES[plain] ?? plain, token)
+      const spoken = plain === '√' || plain === '×' ? judgePhrase(plain, 'ticked') : plain
+      return ttsLink(shell.settings.ttsUrl, spoken, token)
     },
 
     /** Reads one text of the current question; settles when it has played to its end. */
     playAudio(audioField: AudioField, textField: TextField): Promise<void> {
       this.stopAudio()
       const q = this.currentQuestion as Question | undefined
-      if (!this.voiceSwitch || !q) return Promise.reject(new Unplayable(true))
+      if (!this.voiceSwitch || !q) return Promise.reject(new Unplayable())
       const src = String(q[audioField] ?? '') || this.baiDuApi(q[textField])
       if (!src) return Promise.reject(new Unplayable(true))
       return new Promise((resolve, reject) => {
@@ -85,7 +84,7 @@ export const terminalReading = defineComponent({
         })
         player.onError(() => {
           this.stopAudio()
-          reject(new Unplayable(false))
+          reject(new Unplayable())
         })
         player.play()
       })
@@ -103,7 +102,7 @@ export const terminalReading = defineComponent({
     readingFailed(error: unknown) {
       if (!this.cycle.on) return
       this.cycle.stop()
-      if (!(error instanceof Unplayable && error.told) || this.voiceSwitch === false)
+      if (!(error instanceof Unplayable && error.told))
         shell.ui.showToast({ title: READING_FAILED, icon: 'none' })
     },
 

@@ -61,10 +61,14 @@ const JUDGE_PHRASES: Record<PhraseStyle, { right: string; wrong: string }> = {
   ticked: { right: '答案:正确，选勾', wrong: '答案:错误，选差' },
 }
 
+/** The phrase that reads a judge question's answer sign. */
+export const judgePhrase = (sign: string, style: PhraseStyle): string =>
+  sign === '×' ? JUDGE_PHRASES[style].wrong : JUDGE_PHRASES[style].right
+
 /** The phrase that reads the answer of `q`; a text that is no shown option has no letter. */
 export function answerPhrase(q: Question, style: PhraseStyle): string {
   const type = Number(q.type)
-  if (type === 1) return q.answer === '×' ? JUDGE_PHRASES[style].wrong : JUDGE_PHRASES[style].right
+  if (type === 1) return judgePhrase(q.answer, style)
   const options = optionTexts(q.opts)
   const letterOf = (text: string) => (style === 'plain' ? '' : (OPTION_LETTERS[options.indexOf(text)] ?? ''))
   if (type === 2) {
