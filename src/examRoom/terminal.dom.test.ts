@@ -140,6 +140,16 @@ describe('examination terminal: an exam', () => {
     expect(posts(app.shell).map((p) => p.form.fs)).toEqual(['0'])
   })
 
+  it('a paper that never comes leaves the back key free', async () => {
+    const app = (opened = await mountApp('/pages/real-exam/guide', { before: (s) => void signIn(s) }))
+    app.shell.api.switches.set('/question/getExamQuestions', { mode: 'hang' })
+    await app.shell.router.navigateTo(terminalUrl(MOCK))
+    await vi.waitFor(() => expect(app.shell.router.current()?.path).toBe('pages/real-exam/index'))
+    await app.shell.router.navigateBack()
+    await settle()
+    expect(app.shell.router.current()?.path).toBe('pages/real-exam/guide')
+  })
+
   it('a refused paper is told in "提示" and the terminal leaves', async () => {
     const app = (opened = await mountApp('/pages/real-exam/guide', {
       before: (s) => void signIn(s),
@@ -234,6 +244,19 @@ describe('examination terminal: practice and aids', () => {
     autoNext.click()
     await settle()
     expect(app.shell.storage.get('autoNext')).toBe(false)
+  })
+
+  it('a favourite group takes the question in and gives it back, behind a loading mask', async () => {
+    const app = await openTerminal(ERRORS, { storage: { [`${learner.id}errorQuestions`]: stored(1) } })
+    await vi.waitFor(() => expect(app.vm().classifyList.length).toBeGreaterThan(0))
+    await tap(app.el(), '分组收藏')
+    await tap(app.el(), '加入该组')
+    expect(app.shell.ui.loading).toBeNull()
+    expect(app.vm().isZbsc()).toBe(true)
+    expect(app.vm().classifyList[0]).toMatchObject({ questionids: '500', questionnum: 1 })
+    await tap(app.el(), '移出该组')
+    expect(app.vm().classifyList[0]).toMatchObject({ questionids: '', questionnum: 0 })
+    expect(hasText(app.el(), '取消')).toBe(true)
   })
 
   it('the back key leaves a practice at once', async () => {

@@ -74,6 +74,9 @@ export const terminalAids = defineComponent({
       this.sliderValue = step
       this.fontSize = fontSizeOf(step, this.fontSize)
     }
+  },
+  // Once the page's load hooks have run, the global mixin's among them: the signed-in user is known.
+  onReady() {
     if (this.$userInfo.id)
       getAllzbscQuestions(this.$userInfo.id).then(
         (groups) => (this.classifyList = groups),
