@@ -10,7 +10,7 @@ import { succeeded } from '@/services/records'
 import { currentUser, userKey } from '@/services/userKey'
 import { timerSlot } from '@/practice/core/piece'
 import { localLists } from '@/practice/lists'
-import { dropIdless, type Question } from '@/practice/question'
+import { dropIdless } from '@/practice/question'
 import { examClock, type ExamClock } from '@/exam/clock'
 import { examLog } from '@/exam/examLog'
 import { bareTerminalScore, terminalScore } from '@/exam/score'
@@ -131,10 +131,8 @@ export function terminalCore({ bare }: { bare: boolean }) {
           .then(
             ({ data: body }) => {
               if (!succeeded(body) || !Array.isArray(body.data)) return this.refused(body?.msg)
-              const list =
-                source.path === '/question/getQuestions'
-                  ? (dropIdless(body.data as unknown as Question[]) as unknown as RoomQuestion[])
-                  : body.data
+              // A bank's records without an id are dropped; the server draws a mock exam whole.
+              const list = source.path === '/question/getQuestions' ? dropIdless(body.data) : body.data
               this.setList(
                 list.map((q) => (bare ? preparedBareRecord(q) : preparedServerRecord(q, this.shuffleArray))),
               )
