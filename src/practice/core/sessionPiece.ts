@@ -4,7 +4,7 @@ import { markRaw } from 'vue'
 import { succeeded } from '@/services/records'
 import { shell } from '@/shell'
 import { preparation, ready, type Preparation } from '../preparation'
-import { asLoaded, dropIdless, prepareLoaded, type Question } from '../question'
+import { asLoaded, dropIdless, prepareLoaded, prepareRecord, type Question } from '../question'
 import {
   bankRequest,
   modeList,
@@ -60,6 +60,11 @@ export interface SessionMembers {
   getQuestions(): void
   loadSearch(): void
   /**
+   * Shows records kept on the device, in their stored order; with none, tells the learner `empty`
+   * and goes back past the page that opened this one.
+   */
+  showStored(records: Question[], empty: string): void
+  /**
    * Makes `list` the page's own and shows the question at `index`. With `prepare`, each record is
    * prepared by it: those around `index` at once, the rest once the question is on screen.
    */
@@ -73,6 +78,8 @@ export interface SessionMembers {
 }
 
 const ignore = () => {}
+/** This page and the one that opened it. */
+const BACK_PAST_OPENER = 2
 
 export function sessionPiece(options: SessionOptions) {
   const { resume = true, title, modes = true } = options
@@ -160,6 +167,20 @@ export function sessionPiece(options: SessionOptions) {
       loadSearch() {
         const index = Number(this.session.searchindex)
         this.showList(searchList(shell.storage.get('searchQuestion')), Number.isInteger(index) ? index : 0)
+      },
+
+      showStored(records: Question[], empty: string) {
+        this.loadingIssure = true
+        if (records.length > 0) {
+          this.loadingIssure = false
+          this.typeCurrent = 0
+          this.showList(records, 0, prepareRecord)
+          return
+        }
+        // Either button: the opener has nothing to show either.
+        void shell.ui
+          .showModal({ title: '提示', content: empty })
+          .then(() => shell.router.navigateBack(BACK_PAST_OPENER))
       },
 
       showList(list: Question[], index = 0, prepare?: (q: Question) => void) {
