@@ -47,6 +47,13 @@ describe('errors-and-favourites hub', () => {
     expect(listCount()).toBe('0道')
   })
 
+  it('asks for a sign-in first when nobody is signed in', async () => {
+    const shell = createTestShell({ initialUrl: HUB })
+    mounted = await mountApp(HUB, { shell })
+    await opened()
+    expect(shell.router.top()!.entry.path).toBe('pages/index/login')
+  })
+
   it('opens the error book, with no book stored too, and the favourites', async () => {
     const { shell } = await openHub()
     expect(listCount()).toBe('0道')
