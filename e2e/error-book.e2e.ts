@@ -18,7 +18,10 @@ const LAWS =
 const slide = (page: Page) => topFrame(page).locator('.practice-slide--current')
 const tapRow = (page: Page, text: string) =>
   slide(page).locator('.practice-slide__row').filter({ hasText: text }).first().click()
-const bookIds = async (page: Page) => ((await readStorage(page, BOOK)) || []).map((q: { id: number }) => q.id)
+const bookIds = async (page: Page) => {
+  const book = await readStorage(page, BOOK)
+  return Array.isArray(book) ? book.map((q: { id: number }) => q.id) : []
+}
 
 /** A phone with the learner signed in, on the home tab. */
 async function signedInPhone() {

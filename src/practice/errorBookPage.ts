@@ -1,7 +1,7 @@
 // The error-book page: the learner's error book of one vehicle class and subject, practised on
 // the practice core, thinned out as it goes: a right answer takes the question out while
 // "答对后自动移除" is on, and "移除" takes the current one out at once.
-import { defineComponent, toRaw } from 'vue'
+import { defineComponent } from 'vue'
 import { shell } from '@/shell'
 import { userKey } from '@/services/userKey'
 import { localLists, ofClass } from './lists'
@@ -43,7 +43,7 @@ export const errorBookPage = defineComponent({
 
     deleteErrorQuestions(q: Question): Promise<boolean> {
       if (!this.autoRemove) return Promise.resolve(false)
-      return lists().remove('errorQuestions', toRaw(q).id)
+      return lists().remove('errorQuestions', q.id)
     },
 
     /** "移除": the current question leaves the book and the book is loaded again. */

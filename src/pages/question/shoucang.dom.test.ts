@@ -100,6 +100,28 @@ describe('favourites page', () => {
     expect(el().querySelector('.practice-slide--current .practice-slide__order')?.textContent).toContain('1')
   })
 
+  it('jumps to the remembered question of a group once the group has arrived, when confirmed before', async () => {
+    const api = createApi()
+    const group = await groupWith(api, ['10101', '10102', '10103'])
+    const shell = createTestShell({ initialUrl: OPENER, storage: { lastQuestion_cartk11: 3 }, api })
+    let arrive = () => {}
+    const held = new Promise<void>((done) => (arrive = done))
+    shell.request.respond('/juhetype/getQuestionsByTypeid', async (form) => {
+      await held
+      return JSON.parse((await api.handle('qapi', '/juhetype/getQuestionsByTypeid', form)).body)
+    })
+    opened = await mountApp(OPENER, { shell, before: (s) => void signIn(s) })
+    await shell.router.navigateTo(
+      `/pages/question/shoucang?model=cart&subject=k1&type=1&columnid=1&zbscid=${group}`,
+    )
+    await settle()
+    expect(shell.dialogs.open[0].text).toBe('检测到您上次做到第3道题，是否跳转？')
+    shell.dialogs.pressOk()
+    arrive()
+    await settle()
+    expect(page().nowIndex).toBe(2)
+  })
+
   it.each([
     ['accepted and taken', '7', undefined, '7', '修改成功'],
     ['refused on the page', '07', undefined, 1, '排序号必须为大于0的整数'],
