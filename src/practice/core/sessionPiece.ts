@@ -60,8 +60,8 @@ export interface SessionMembers {
   getQuestions(): void
   loadSearch(): void
   /**
-   * Shows records kept on the device, in their stored order; with none, tells the learner `empty`
-   * and goes back past the page that opened this one.
+   * Shows a learner's own list (the error book, the favourites, a group) in its stored order,
+   * options as stored; with none, tells the learner `empty` and goes back past the opener.
    */
   showStored(records: Question[], empty: string): void
   /**
@@ -170,17 +170,17 @@ export function sessionPiece(options: SessionOptions) {
       },
 
       showStored(records: Question[], empty: string) {
-        this.loadingIssure = true
-        if (records.length > 0) {
-          this.loadingIssure = false
-          this.typeCurrent = 0
-          this.showList(records, 0, prepareRecord)
+        // With nothing to show the page stays on its loading placeholder under the modal.
+        this.loadingIssure = records.length === 0
+        if (records.length === 0) {
+          // Either button: the opener has nothing to show either.
+          void shell.ui
+            .showModal({ title: '提示', content: empty })
+            .then(() => shell.router.navigateBack(BACK_PAST_OPENER))
           return
         }
-        // Either button: the opener has nothing to show either.
-        void shell.ui
-          .showModal({ title: '提示', content: empty })
-          .then(() => shell.router.navigateBack(BACK_PAST_OPENER))
+        this.typeCurrent = 0
+        this.showList(records, 0, prepareRecord)
       },
 
       showList(list: Question[], index = 0, prepare?: (q: Question) => void) {
