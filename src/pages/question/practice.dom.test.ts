@@ -268,6 +268,23 @@ describe('practice page', () => {
     expect(vm().questions).toHaveLength(10)
   })
 
+  it('waits for an unanswered region lookup once: the next page loads at once', async () => {
+    const { shell, vm } = await open(LAWS, (shell) => {
+      signIn(shell)
+      shell.request.hang('/question/getBelongLocalId')
+    })
+    await vi.advanceTimersByTimeAsync(5000)
+    await settle()
+    expect(vm().questions).toHaveLength(10)
+
+    void shell.router.navigateTo(SIGNALS)
+    await vi.advanceTimersByTimeAsync(100)
+    await settle()
+    expect(shell.router.current()?.path).toBe('pages/question/practice')
+    expect(vm().questions.map((q: Question) => q.id)[0]).toBe(10201)
+    expect(shell.request.log.filter((r) => r.path === '/question/getBelongLocalId')).toHaveLength(1)
+  })
+
   it('keeps the lists of nobody under the bare keys and asks for a sign-in for the groups', async () => {
     // The login page loads its module for real.
     vi.useRealTimers()
