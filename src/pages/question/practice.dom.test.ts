@@ -621,6 +621,30 @@ describe('reading aloud', () => {
     expect(reports(shell).at(-1)).toMatchObject({ id: '10101', answer: shell.audio.playing()[0].src })
   })
 
+  it('"读题+" without a speech token still reveals the answer', async () => {
+    const { shell, vm, el } = await open(LAWS)
+    await tap(slide(el()), '读题+')
+    expect(shell.ui.lastToast?.title).toBe('获取语音接口失败')
+    expect(vm().questions[0].userSubmitIsTrue).toBe(1)
+    expect(shell.audio.players).toEqual([])
+  })
+
+  it.each([
+    ['技巧讲解', 'explain'],
+    ['官方解释', 'explain_js'],
+  ])(
+    'builds and reports the link of "%s" with the voice switch off, and plays nothing',
+    async (button, field) => {
+      const { shell, el } = await open(LAWS, (shell) => {
+        withToken(shell)
+        shell.storage.set('voiceSwitch', false)
+      })
+      await tap(el(), button)
+      expect(reports(shell)).toMatchObject([{ id: '10101', [field]: expect.stringContaining('tex=') }])
+      expect(shell.audio.playing()).toEqual([])
+    },
+  )
+
   it('reads the tip on "技巧讲解", replays its stored audio, and stops on "关闭"', async () => {
     const { shell, vm, el } = await open(LAWS, withToken)
     shell.request.download.respond(STORED, { status: 200, path: 'blob:tip' })
