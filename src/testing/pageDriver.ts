@@ -31,6 +31,3 @@ export async function fill(root: Element, placeholder: string, value: string): P
   input.dispatchEvent(new Event('input'))
   await settle()
 }
-
-/** How long to wait for a page opened for the first time: it loads its module, slowly on a busy machine. */
-export const PAGE_LOAD = { timeout: 10_000 }

@@ -3,7 +3,7 @@ import { mountApp, settle } from '@/testing/mountApp'
 import type { TestShell } from '@/testing/shell'
 import { appGlobals } from '@/services/appGlobals'
 import { wechatState, DEV_SMS_CODE } from '@/testing/devApi'
-import { PAGE_LOAD, byText, field, fill, hasText, tap } from '@/testing/pageDriver'
+import { byText, field, fill, hasText, tap } from '@/testing/pageDriver'
 import { guardedFormTests } from '@/testing/guardedForms'
 
 guardedFormTests()
@@ -76,7 +76,7 @@ describe('registration through the account login', () => {
     expect(path()).toBe('pages/index/login')
     await vi.advanceTimersByTimeAsync(1)
     // The home page's module loads on first use.
-    await vi.waitFor(() => expect(path()).toBe('pages/index/index_new'), PAGE_LOAD)
+    await vi.waitFor(() => expect(path()).toBe('pages/index/index_new'))
   })
 
   it('carries the typed code of an unregistered code login over, without a code button', async () => {
@@ -192,7 +192,7 @@ describe('WeChat app login', () => {
   it('opens the agreement pages from the agreement line', async () => {
     await openAlone()
     await tap(page(), '隐私政策')
-    await vi.waitFor(() => expect(path()).toBe('pages/yszc/yszc'), PAGE_LOAD)
+    await vi.waitFor(() => expect(path()).toBe('pages/yszc/yszc'))
   })
 
   it.each([
@@ -270,7 +270,7 @@ describe('back-office entry behind the header picture', () => {
     await settle()
     await tap(page(), button)
     // A built page's module loads on first use.
-    await vi.waitFor(() => expect(path()).toBe(opened), PAGE_LOAD)
+    await vi.waitFor(() => expect(path()).toBe(opened))
   })
 })
 

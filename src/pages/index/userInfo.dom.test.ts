@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '@/testing/mountApp'
 import { signIn, type TestShell } from '@/testing/shell'
 import { DEV_SMS_CODE } from '@/testing/devApi'
-import { PAGE_LOAD, byText, field, fill, hasText, tap } from '@/testing/pageDriver'
+import { byText, field, fill, hasText, tap } from '@/testing/pageDriver'
 import { guardedFormTests } from '@/testing/guardedForms'
 
 guardedFormTests()
@@ -27,7 +27,7 @@ async function openAccount(changes: Record<string, unknown> = {}, before?: (shel
     },
   })
   await mounted.shell.router.navigateTo('/pages/index/userInfo')
-  await vi.waitFor(() => expect(stack().at(-1)).toBe('pages/index/userInfo'), PAGE_LOAD)
+  await vi.waitFor(() => expect(stack().at(-1)).toBe('pages/index/userInfo'))
   await settle()
   return mounted.shell
 }
@@ -128,7 +128,7 @@ describe('rows', () => {
   it('"注销账号" opens the cancellation request', async () => {
     await openAccount()
     await tap(page(), '注销账号')
-    await vi.waitFor(() => expect(stack().at(-1)).toBe('pages/index/feedback'), PAGE_LOAD)
+    await vi.waitFor(() => expect(stack().at(-1)).toBe('pages/index/feedback'))
   })
 })
 
@@ -141,7 +141,7 @@ describe('signing out', () => {
       s.storage.set('10001qVersion', 4)
     })
     await tap(page(), '退出登录')
-    await vi.waitFor(() => expect(stack().at(-1)).toBe('pages/index/login'), PAGE_LOAD)
+    await vi.waitFor(() => expect(stack().at(-1)).toBe('pages/index/login'))
     expect(stack()).toEqual(['pages/index/user', 'pages/index/userInfo', 'pages/index/login'])
     const stored = (key: string) => shell.storage.get(key)
     expect(
@@ -164,7 +164,7 @@ describe('the avatar', () => {
   it('is chosen, cropped, uploaded and saved; the page shows it', async () => {
     const shell = await openAccount()
     page().querySelector<HTMLElement>('.account__avatar')!.click()
-    await vi.waitFor(() => expect(stack().at(-1)).toBe('pages/video/u-avatar-cropper'), PAGE_LOAD)
+    await vi.waitFor(() => expect(stack().at(-1)).toBe('pages/video/u-avatar-cropper'))
     expect(shell.media.requests).toEqual([
       { count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] },
     ])
@@ -178,7 +178,7 @@ describe('the avatar', () => {
     await settle()
     await pictureLoaded(400, 300)
     await tap(page(), '确定')
-    await vi.waitFor(() => expect(stack().at(-1)).toBe('pages/index/userInfo'), PAGE_LOAD)
+    await vi.waitFor(() => expect(stack().at(-1)).toBe('pages/index/userInfo'))
     await settle()
     // The centred square of a landscape picture.
     expect(shell.media.crops).toEqual([
