@@ -12,6 +12,8 @@ export interface MovesOptions {
   dragCancelsAutoNext?: boolean
   /** The automatic move from the last question back to the first, while reading aloud, clears every answer (default false). */
   wrapClearsAnswers?: boolean
+  /** "上一题", "下一题" and swipes keep a picture-first question's picture from staying hidden (the exam). */
+  pictureFallbackOnMove?: boolean
 }
 
 export interface MovesMembers {
@@ -49,7 +51,7 @@ const TOUCH_GUARD_MS = 1000
 const TOUCH_RELEASE_MS = 210
 
 export function movesPiece(options: MovesOptions) {
-  const { dragCancelsAutoNext = true, wrapClearsAnswers = false } = options
+  const { dragCancelsAutoNext = true, wrapClearsAnswers = false, pictureFallbackOnMove = false } = options
   return corePiece({
     data() {
       return {
@@ -95,6 +97,7 @@ export function movesPiece(options: MovesOptions) {
         this.stopAudio()
         this.leaveQuestion()
         this.showQuestion(this.nowIndex - 1)
+        if (pictureFallbackOnMove) this.pictureFallback()
       },
 
       ClickbtnNext() {
@@ -105,6 +108,7 @@ export function movesPiece(options: MovesOptions) {
         this.stopAudio()
         this.leaveQuestion()
         this.showQuestion(next)
+        if (pictureFallbackOnMove) this.pictureFallback()
       },
 
       btnNext() {
