@@ -73,7 +73,15 @@ afterEach(() => {
 describe('examination terminal: an exam', () => {
   it('counts down from 45:00, judges on the keys, and a wrong answer opens "错题学习" for 10 seconds', async () => {
     const app = await openTerminal(MOCK, { storage: { autoPlayJq: false } })
-    expect(app.vm().questions).toHaveLength(100)
+    await vi.waitFor(() => expect(app.vm().questions).toHaveLength(100))
+    // Asked for with the region the app looked up.
+    expect(app.shell.request.log.find((r) => r.path === '/question/getExamQuestions')?.form).toMatchObject({
+      model: 'cart',
+      subject: 'k1',
+      columnid: '1',
+      province: '110000',
+      city: '110100',
+    })
     expect(hasText(app.el(), '45:00')).toBe(true)
     await seconds(1)
     expect(hasText(app.el(), '44:59')).toBe(true)

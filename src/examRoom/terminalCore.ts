@@ -14,7 +14,7 @@ import { dropIdless } from '@/practice/question'
 import { examClock, type ExamClock } from '@/exam/clock'
 import { examLog } from '@/exam/examLog'
 import { bareTerminalScore, terminalScore } from '@/exam/score'
-import { roomSource } from './sources'
+import { roomSource, type RoomSource } from './sources'
 import {
   chosen,
   clockSeconds,
@@ -115,14 +115,21 @@ export function terminalCore({ bare }: { bare: boolean }) {
 
     methods: {
       getQuestions() {
-        const region = { provinceId: this.vuex_provinceId, cityId: this.vuex_cityId }
-        const source = roomSource(this.options, region, bare)
+        const region = () => ({ provinceId: this.vuex_provinceId, cityId: this.vuex_cityId })
+        const source = roomSource(this.options, region(), bare)
         if (source.kind === 'local') {
           const stored = roomLists().read<RoomQuestion>(source.list).map(preparedLocalRecord)
           const list = source.filtered ? stored.filter((q) => ofClassAndSubject(q, this.options)) : stored
           if (list.length === 0) return this.emptyList(source.empty)
           return this.setList(list)
         }
+        if (bare) return this.requestList(source)
+        // The region's ids go with the request: a lookup under way is waited for (5 s at most).
+        void this.regionSettled().then(() => this.requestList(roomSource(this.options, region(), bare)))
+      },
+
+      requestList(source: RoomSource) {
+        if (source.kind !== 'server') return
         shell.request
           .request<{ code?: number | string; msg?: string; data?: RoomQuestion[] }>({
             url: this.requestUrl + source.path,
