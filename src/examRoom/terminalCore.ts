@@ -1,24 +1,18 @@
 // The examination terminal's core: the list from its source, one question at a time answered
-// with the keys, judged, locked and counted, the wrong-answer window, the exam clock, the
-// confirm window, the one result post and the result window. The full terminal judges on the
-// key (a multiple choice on "确认"); the bare one judges on every tap and locks and counts a
-// question when the learner leaves it. The full terminal's aids override the hooks at the end
-// and follow `shows`.
+// with the keys, judged, locked and counted, the wrong-answer window, and the ways out. The full
+// terminal judges on the key (a multiple choice on "确认"); the bare one judges on every tap and
+// locks and counts a question when the learner leaves it. The exam flow (terminalExam) and the
+// full terminal's aids override the hooks at the end and follow `shows`.
 import { defineComponent, markRaw, toRaw } from 'vue'
 import { shell, type PageQuery } from '@/shell'
 import { succeeded } from '@/services/records'
-import { currentUser, userKey } from '@/services/userKey'
-import { timerSlot } from '@/practice/core/piece'
+import { userKey } from '@/services/userKey'
+import { timerSlot, type TimerSlot } from '@/practice/core/piece'
 import { localLists } from '@/practice/lists'
 import { dropIdless } from '@/practice/question'
-import { examClock, type ExamClock } from '@/exam/clock'
-import { examLog } from '@/exam/examLog'
-import { bareTerminalScore, terminalScore } from '@/exam/score'
 import { roomSource, type RoomSource } from './sources'
 import {
   chosen,
-  clockSeconds,
-  formatSeconds,
   isExam,
   isMultiple,
   judged,
@@ -30,8 +24,8 @@ import {
   type RoomQuestion,
 } from './terminal'
 
-const TICK_MS = 1000
-const WINDOW_SECONDS = 10
+export const TICK_MS = 1000
+export const WINDOW_SECONDS = 10
 const MENU = '/pages/real-exam/required'
 const NETWORK_FAILED = '网络异常，请稍后重试'
 
@@ -44,21 +38,14 @@ export function terminalCore({ bare }: { bare: boolean }) {
         options: roomOptions(undefined),
         questions: [] as RoomQuestion[],
         current: 0,
-        time: bare ? '' : '--:--',
         correctCount: 0,
         errorCount: 0,
         /** The question the wrong-answer window shows. */
         errorCurrent: 0,
-        showConfirmView: false,
-        showBackView: false,
         showErrorView: false,
         showErrorViewTime: WINDOW_SECONDS,
-        showBackViewTime: WINDOW_SECONDS,
         /** The page leaves by itself: the back key lets it go. */
         isBack: false,
-        /** The result has been posted (or handed in without a post): it is never posted twice. */
-        handedIn: false,
-        score: 0,
         /** The enlarged picture is open. */
         previewing: false,
         /** Raised whenever a question becomes current (the same one again too). */
@@ -66,10 +53,7 @@ export function terminalCore({ bare }: { bare: boolean }) {
         /** When the current question was shown: its picture is asked for afresh. */
         nowTime: 0,
         timers: markRaw({
-          clock: undefined as ExamClock | undefined,
-          tick: timerSlot(this),
           errorWindow: timerSlot(this),
-          backWindow: timerSlot(this),
           /** The list in its loaded order. */
           loadedOrder: [] as RoomQuestion[],
         }),
@@ -83,9 +67,6 @@ export function terminalCore({ bare }: { bare: boolean }) {
       errorQuestion(): RoomQuestion | undefined {
         return this.questions[this.errorCurrent]
       },
-      unanswered(): number {
-        return this.questions.length - this.correctCount - this.errorCount
-      },
       exam(): boolean {
         return bare || isExam(this.options)
       },
@@ -93,23 +74,10 @@ export function terminalCore({ bare }: { bare: boolean }) {
 
     onLoad(query: PageQuery) {
       this.options = roomOptions(query.param)
-      // The bare terminal's clock runs from the load, while its questions are on their way.
-      if (bare) this.startClock(2700)
       this.getQuestions()
     },
 
-    onBackPress() {
-      // Without a list there is nothing to hand in, and the learner must still get out.
-      const handInFirst = bare || this.questions.length > 0
-      if (this.exam && !this.isBack && !this.showBackView && handInFirst) {
-        this.openConfirm()
-        return true
-      }
-      return false
-    },
-
     onUnload() {
-      this.timers.clock?.stop()
       this.timers.loadedOrder = []
     },
 
@@ -151,7 +119,7 @@ export function terminalCore({ bare }: { bare: boolean }) {
       setList(list: RoomQuestion[]) {
         this.questions = list
         this.timers.loadedOrder = [...list]
-        if (!bare && this.timers.clock === undefined) this.startClock(clockSeconds(this.options.subject))
+        this.listArrived()
         this.jumpQues(0)
       },
 
@@ -224,7 +192,11 @@ export function terminalCore({ bare }: { bare: boolean }) {
           this.correctCount++
         }
         if (this.showErrorView)
-          this.countDown('showErrorViewTime', this.timers.errorWindow, () => (this.showErrorView = false))
+          this.countDown(
+            this.timers.errorWindow,
+            (seconds) => (this.showErrorViewTime = seconds),
+            () => (this.showErrorView = false),
+          )
       },
 
       openErrorWindow(position: number) {
@@ -237,16 +209,13 @@ export function terminalCore({ bare }: { bare: boolean }) {
         return roomLists().add('errorQuestions', { ...toRaw(q) })
       },
 
-      /** Starts a window's countdown at 10; at 0, `done`. */
-      countDown(
-        field: 'showErrorViewTime' | 'showBackViewTime',
-        slot: ReturnType<typeof timerSlot>,
-        done: () => void,
-      ) {
-        this[field] = WINDOW_SECONDS
+      /** A window's countdown from 10, each second shown; at 0, `done`. */
+      countDown(slot: TimerSlot, show: (seconds: number) => void, done: () => void) {
+        let left = WINDOW_SECONDS
+        show(left)
         slot.every(TICK_MS, () => {
-          this[field]--
-          if (this[field] > 0) return
+          show(--left)
+          if (left > 0) return
           slot.clear()
           done()
         })
@@ -275,63 +244,8 @@ export function terminalCore({ bare }: { bare: boolean }) {
         if (!this.pictureFailed()) this.previewing = true
       },
 
-      // ---- clock and hand-in ------------------------------------------------------------
-
-      startClock(seconds: number) {
-        const clock = (this.timers.clock = examClock(seconds, () => shell.clock.now()))
-        // The bare terminal's box stays empty for the first second, as the test centre's does.
-        if (!bare) this.time = formatSeconds(seconds)
-        this.timers.tick.every(TICK_MS, () => {
-          const left = clock.left()
-          this.time = formatSeconds(left)
-          if (left > 0) return
-          this.timers.tick.clear()
-          clock.stop()
-          this.timeEnd()
-        })
-      },
-
-      timeEnd() {
-        if (this.exam && !this.showBackView && !this.handedIn) this.submit()
-      },
-
-      openConfirm() {
-        // The question on screen counts with the others once the learner asks to hand in.
-        if (bare && this.questions.length > 0) this.showError(this.current, this.current)
-        this.showConfirmView = true
-      },
-
-      submit() {
-        if (this.handedIn) return
-        if (bare && this.questions.length > 0) this.showError(this.current, this.current)
-        this.handedIn = true
-        this.timers.tick.clear()
-        this.timers.clock?.stop()
-        const n = this.questions.length
-        this.score = bare ? bareTerminalScore(n, this.correctCount) : terminalScore(n, this.correctCount)
-        const user = currentUser()
-        // The server files a result by the learner's identity: nobody signed in, nothing to file.
-        if (user) {
-          const { model, subject } = this.options
-          const log = examLog({
-            model,
-            subject,
-            agent: shell.storage.get('userAgent'),
-            unionid: user.unionid,
-            score: this.score,
-          })
-          shell.request
-            .request({ url: this.requestUrl + '/question/submitExamPostLog', data: { ...log } })
-            .catch(() => undefined)
-        }
-        this.showConfirmView = false
-        this.showBackView = true
-        this.countDown('showBackViewTime', this.timers.backWindow, () => this.navigateBack())
-      },
-
       navigateBack() {
         this.isBack = true
-        this.timers.backWindow.clear()
         void shell.router.navigateBack()
       },
 
@@ -340,7 +254,10 @@ export function terminalCore({ bare }: { bare: boolean }) {
         void shell.router.redirectTo(MENU)
       },
 
-      // ---- what the full terminal's aids change ---------------------------------------------
+      // ---- what the exam flow and the full terminal's aids change ------------------------------
+
+      /** The list has been set. */
+      listArrived() {},
 
       /** The wrong-answer window; the full terminal may play the tip instead. */
       openWrongDisplay(position: number) {

@@ -4,7 +4,7 @@
 import { defineComponent, markRaw } from 'vue'
 import { timerSlot } from '@/practice/core/piece'
 import { isPictureFirst } from '@/practice/question'
-import { terminalCore } from './terminalCore'
+import { terminalExam } from './terminalExam'
 
 const FIRST_RING_SECONDS = 3
 const VIDEO_START_MS = 200
@@ -12,7 +12,7 @@ const VIDEO_START_MS = 200
 export const isVideo = (address: string | undefined) => String(address ?? '').includes('.mp4')
 
 export const terminalPicture = defineComponent({
-  extends: terminalCore({ bare: false }),
+  extends: terminalExam({ bare: false }),
   data() {
     return {
       progressSecond: FIRST_RING_SECONDS,
