@@ -118,7 +118,7 @@ describe('first-run guide', () => {
     async (at) => {
       const { guide } = setup()
       guide.offer()
-      const steps: Record<typeof at, () => Promise<void> | void> = {
+      const steps: Record<typeof at, () => Promise<unknown> | void> = {
         waiting: () => {},
         measuring: () => vi.advanceTimersByTimeAsync(600),
         pointRead: () => vi.advanceTimersByTimeAsync(1100),

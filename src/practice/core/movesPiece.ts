@@ -33,8 +33,8 @@ export interface MovesMembers {
   leaveQuestion(): void
   ClickbtnPrev(): void
   ClickbtnNext(): void
-  /** The automatic move. */
-  btnNext(): void
+  /** The automatic move; false when there was no question to move to. */
+  btnNext(): boolean
   /** Stops the players; the question after the current one, the first while reading aloud. */
   nextIndex(): number | undefined
   clickQid(index: number): void
@@ -105,11 +105,12 @@ export function movesPiece(options: MovesOptions) {
         this.showQuestion(next)
       },
 
-      btnNext() {
+      btnNext(): boolean {
         const next = this.nextIndex()
-        if (next === undefined) return
+        if (next === undefined) return false
         this.leaveQuestion()
         this.showQuestion(next)
+        return true
       },
 
       nextIndex(): number | undefined {
