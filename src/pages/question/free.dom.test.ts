@@ -50,7 +50,8 @@ describe('skills showcase page', () => {
   it('stores an empty speech token when the configuration has none, and reports a configuration that never came', async () => {
     const { shell } = await open((shell) => {
       signIn(shell)
-      shell.api.state.sysConfig = { ...shell.api.state.sysConfig, access_token: undefined }
+      const { access_token: _token, ...config } = shell.api.state.sysConfig
+      shell.api.state.sysConfig = config as typeof shell.api.state.sysConfig
     })
     expect(shell.storage.get('baiduToken')).toBe('')
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appGlobals } from '@/services/appGlobals'
 import { createTestShell, signIn, type TestShell } from '@/testing/shell'
 import { mountApp, settle } from '@/testing/mountApp'
+import { httpAnswer } from '@/testing/request'
 import { byText, tap } from '@/testing/pageDriver'
 import type { TestPlayer } from '@/shell/testing/audio'
 import type { Question } from '@/practice/question'
@@ -121,6 +122,27 @@ describe('skills practice page', () => {
     await tap(el(), '下一题')
     await vi.advanceTimersByTimeAsync(1000)
     expect([vm().nowIndex, vm().showSkills]).toEqual([2, false])
+  })
+
+  it('draws a row only for a non-empty option, in the order the server sent them', async () => {
+    const { el } = await open(K1, {
+      before: (shell) =>
+        shell.request.respond('/question/getFreeQuestions', () =>
+          httpAnswer(
+            200,
+            JSON.stringify({
+              code: 1,
+              data: [{ id: 5, type: 2, issue: '题', opts: '甲--乙-丙-', answer: '丙' }],
+            }),
+          ),
+        ),
+    })
+    const rows = () =>
+      [...slide(el()).querySelectorAll('.practice-slide__row')].map((r) => r.textContent?.trim())
+    expect(rows()).toEqual(['A.\u3164甲', 'B.\u3164乙', 'C.\u3164丙'])
+    await tapRow(el(), '丙')
+    expect(rows()).toHaveLength(3)
+    expect(marks(el())).toEqual(['cross', 'cross', 'right'])
   })
 
   it('marks a wrong multiple choice as the answered rows show it', async () => {
