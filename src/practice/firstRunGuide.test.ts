@@ -15,7 +15,7 @@ const rect = (top: number, left = 20): Rect => ({
 function setup(o: { seen?: boolean } = {}) {
   const page = {
     seen: o.seen ?? false,
-    pictureLoading: false,
+    questionPending: false,
     targets: { row: rect(400), tip: rect(780, 150) } as Partial<GuideTargets>,
     measured: 0,
     states: [] as GuideState[],
@@ -31,7 +31,7 @@ function setup(o: { seen?: boolean } = {}) {
       const id = setInterval(fn, ms)
       return () => clearInterval(id)
     },
-    pictureLoading: () => page.pictureLoading,
+    questionPending: () => page.questionPending,
     measure: () => {
       page.measured++
       return Promise.resolve({ ...page.targets })
@@ -84,14 +84,14 @@ describe('first-run guide', () => {
     expect(guide.state).toBe('notDue')
   })
 
-  it('waits in 100 ms checks for the first question picture to load', async () => {
+  it('waits in 100 ms checks for the first question and its picture', async () => {
     const { guide, page } = setup()
-    page.pictureLoading = true
+    page.questionPending = true
     guide.offer()
     await vi.advanceTimersByTimeAsync(3000)
     expect(guide.state).toBe('waiting')
     expect(page.measured).toBe(0)
-    page.pictureLoading = false
+    page.questionPending = false
     await vi.advanceTimersByTimeAsync(100 + 500)
     expect(guide.state).toBe('measuring')
     expect(page.measured).toBe(1)

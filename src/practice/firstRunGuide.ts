@@ -3,7 +3,7 @@
 import type { Rect } from '@/services/rect'
 
 /**
- * `notDue` the guide was offered before; `waiting` for the first question's picture;
+ * `notDue` the guide was offered before; `waiting` for the first question and its picture;
  * `measuring` the two targets; `pointRead` and `pointTip` show a picture over the dimmed
  * screen; `reading` the question is read aloud after a tap on the first one; `over` for good.
  */
@@ -22,8 +22,11 @@ export interface GuideDeps {
   /** Timers that end with the page; each returns its cancel. */
   after(ms: number, fn: () => void): () => void
   every(ms: number, fn: () => void): () => void
-  /** The current question has a picture that has not finished loading. */
-  pictureLoading(): boolean
+  /**
+   * The first question is not drawn yet: its list has not come (checking is cheaper than
+   * measuring every 10 ms a page that stays without slides), or its picture is still loading.
+   */
+  questionPending(): boolean
   /** The targets as drawn now; a missing one is undefined. */
   measure(): Promise<Partial<GuideTargets>>
   changed(state: GuideState): void
@@ -78,7 +81,7 @@ export function firstRunGuide(deps: GuideDeps) {
       go('waiting')
       const stop = deps.every(CHECK_MS, () => {
         if (state !== 'waiting') return stop()
-        if (deps.pictureLoading()) return
+        if (deps.questionPending()) return
         stop()
         laterIn('waiting', SETTLE_MS, measure)
       })

@@ -59,9 +59,9 @@ export function skillsPractice() {
         markSeen: () => shell.storage.set('guide', true),
         after: (ms, fn) => pageScope(this).setTimeout(fn, ms),
         every: (ms, fn) => pageScope(this).setInterval(fn, ms),
-        pictureLoading: () => {
+        questionPending: () => {
           const q = this.currentQuestion
-          return !!q && hasPicture(q) && !this.isImageLoad
+          return !q || (hasPicture(q) && !this.isImageLoad)
         },
         measure: async () => {
           const rect = (selector: string) => this.$uGetRect(selector).catch((): undefined => undefined)

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appGlobals } from '@/services/appGlobals'
 import { createTestShell, signIn, type TestShell } from '@/testing/shell'
-import { mountApp, settle } from '@/testing/mountApp'
+import { appPerTest } from '@/testing/appPerTest'
+import { settle } from '@/testing/mountApp'
 import { httpAnswer } from '@/testing/request'
 import { byText, tap } from '@/testing/pageDriver'
 import type { TestPlayer } from '@/shell/testing/audio'
@@ -10,7 +11,7 @@ import type { Question } from '@/practice/question'
 const K1 = '/pages/question/freexam?subject=k1'
 const K4 = '/pages/question/freexam?subject=k4'
 
-let opened: Awaited<ReturnType<typeof mountApp>> | undefined
+const app = appPerTest(['pages/question/freexam'])
 let music: TestPlayer | undefined
 
 /** The page as the showcase opens it: a learner signed in, the showcase's music playing, the guide seen unless told. */
@@ -19,7 +20,7 @@ async function open(url: string, o: { guide?: boolean; before?: (shell: TestShel
   music = shell.audio.createAudio({ loop: true, src: '/sucai/audio/silence.mp3' }) as TestPlayer
   music.play()
   appGlobals.$bgAudio = music
-  return (opened = await mountApp(url, {
+  return app.open(url, {
     shell,
     before: (shell) => {
       signIn(shell)
@@ -27,7 +28,7 @@ async function open(url: string, o: { guide?: boolean; before?: (shell: TestShel
       if (!o.guide) shell.storage.set('guide', true)
       o.before?.(shell)
     },
-  }))
+  })
 }
 
 const slide = (el: HTMLElement) => el.querySelector<HTMLElement>('.practice-slide--current')!
@@ -43,12 +44,8 @@ async function tapRow(el: HTMLElement, text: string) {
   await settle()
 }
 
-beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
-  opened?.unmount()
-  opened = undefined
   appGlobals.$bgAudio = undefined
-  vi.useRealTimers()
 })
 
 describe('skills practice page', () => {
@@ -269,7 +266,7 @@ describe('first-run guide of the skills practice', () => {
   it('scrolls every slide of subject four to 2000 px while the guide is due', async () => {
     const { vm } = await open(K4, { guide: true })
     expect(vm().scrollTop).toBe(2000)
-    opened!.unmount()
+    app.opened().unmount()
     const again = await open(K4)
     expect(again.vm().scrollTop).toBe(0)
   })
