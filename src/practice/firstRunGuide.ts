@@ -38,8 +38,6 @@ const REMEASURE_MS = 10
 
 const drawn = (rect: Rect | undefined): rect is Rect => !!rect && rect.top > 0
 
-export type FirstRunGuide = ReturnType<typeof firstRunGuide>
-
 export function firstRunGuide(deps: GuideDeps) {
   let state: GuideState = 'notDue'
   let targets: GuideTargets | undefined

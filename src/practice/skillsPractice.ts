@@ -15,16 +15,15 @@ import { asLoaded, hasPicture, prepareRecord, type Question } from './question'
 import type { PracticeQuery } from './session'
 
 /** "科一免费体验" for subject one; any other subject is taken for subject four. */
-export const skillsTitle = (subject: string | undefined) =>
-  subject === 'k1' ? '科一免费体验' : '科四免费体验'
+const skillsTitle = (subject: string | undefined) => (subject === 'k1' ? '科一免费体验' : '科四免费体验')
 
 /** The tip popup follows a wrong answer after this long. */
 const TIP_AFTER_WRONG_MS = 400
 /** px every slide is scrolled to while the guide is due on subject four: its lower button row in view. */
 const K4_GUIDE_SCROLL_PX = 2000
 /** The targets the guide measures: the lower button row of the current slide, the toolbar's tip icon. */
-export const GUIDE_ROW = '.practice-slide--current .practice-slide__actions--lower'
-export const GUIDE_TIP = '.skills__tip-icon'
+const GUIDE_ROW = '.practice-slide--current .practice-slide__actions--lower'
+const GUIDE_TIP = '.skills__tip-icon'
 
 /** The pictures of the guide, where they stand against their targets (px). */
 const GUIDE_PICTURES = {
