@@ -173,6 +173,27 @@ describe('skills practice page', () => {
     expect(shell.audio.players.filter((p) => p.src === music!.src)).toHaveLength(1)
   })
 
+  it('keeps a favourite on the first "收藏" and drops it on the second, counting both changes', async () => {
+    const { shell, el } = await open(K1)
+    const lower = () => slide(el()).querySelector<HTMLElement>('.practice-slide__actions--lower')!
+    await tap(lower(), '收藏')
+    expect((shell.storage.get('10001ScQuestions') as Question[]).map((q) => q.id)).toEqual([70101])
+    expect(slide(el()).querySelectorAll('.practice-slide__action--on')).toHaveLength(2)
+    await tap(lower(), '收藏')
+    expect(shell.storage.get('10001ScQuestions')).toEqual([])
+    expect(shell.storage.get('10001qVersion')).toBe(2)
+  })
+
+  it('stops every player and the auto-reading on the back action', async () => {
+    const { shell, vm, el } = await open(K1)
+    await tap(el().querySelector('.skills__tabs')!, '自动读题')
+    expect(vm().ReadAutoTitle).toBe('关闭读题')
+    expect(shell.audio.playing().length).toBeGreaterThan(0)
+    await shell.router.navigateBack()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(shell.audio.playing()).toEqual([])
+  })
+
   it('reports a synthesised speech link to /question/saveFreeAudio', async () => {
     const { shell, vm } = await open(K1)
     vm().ReadTitle()
