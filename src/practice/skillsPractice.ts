@@ -9,6 +9,8 @@ import { succeeded } from '@/services/records'
 import { shell } from '@/shell'
 import { pageScope } from '@/shell/pageScope'
 import { listMarksPiece } from './core/listMarksPiece'
+import { movesPiece } from './core/movesPiece'
+import { screenPiece } from './core/screenPiece'
 import { firstRunGuide, type GuideState, type GuideTargets } from './firstRunGuide'
 import { practicePage } from './practicePage'
 import { asLoaded, hasPicture, prepareRecord, type Question } from './question'
@@ -23,7 +25,7 @@ const TIP_AFTER_WRONG_MS = 400
 const K4_GUIDE_SCROLL_PX = 2000
 /** The targets the guide measures: the lower button row of the current slide, the toolbar's tip icon. */
 const GUIDE_ROW = '.practice-slide--current .practice-slide__actions--lower'
-const GUIDE_TIP = '.skills__tip-icon'
+const GUIDE_TIP = '.practice__tip-icon'
 
 /** The pictures of the guide, where they stand against their targets (px). */
 const GUIDE_PICTURES = {
@@ -32,7 +34,10 @@ const GUIDE_PICTURES = {
 }
 
 const ignore = () => {}
+// The core's own steps, for the members this page starts by stopping the showcase's music.
 const favouriteToggle = listMarksPiece({}).methods.shoucang
+const previousQuestion = movesPiece({}).methods.ClickbtnPrev
+const answerCard = screenPiece({}).methods.openQpanel
 
 export function skillsPractice() {
   return defineComponent({
@@ -226,6 +231,16 @@ export function skillsPractice() {
       shoucang(): Promise<void> {
         this.stopMusic()
         return favouriteToggle.call(this)
+      },
+
+      ClickbtnPrev() {
+        this.stopMusic()
+        previousQuestion.call(this)
+      },
+
+      openQpanel(mode?: string) {
+        this.stopMusic()
+        answerCard.call(this, mode)
       },
     },
   })

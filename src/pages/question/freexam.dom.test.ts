@@ -186,7 +186,7 @@ describe('skills practice page', () => {
 
   it('stops every player and the auto-reading on the back action', async () => {
     const { shell, vm, el } = await open(K1)
-    await tap(el().querySelector('.skills__tabs')!, '自动读题')
+    await tap(el().querySelector('.practice__tabs')!, '自动读题')
     expect(vm().ReadAutoTitle).toBe('关闭读题')
     expect(shell.audio.playing().length).toBeGreaterThan(0)
     await shell.router.navigateBack()
@@ -249,7 +249,7 @@ describe('first-run guide of the skills practice', () => {
   /** Element rectangles as a phone lays them out (happy-dom lays out nothing). */
   const laidOut = () =>
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-      const top = this.classList.contains('skills__tip-icon') ? 780 : 400
+      const top = this.classList.contains('practice__tip-icon') ? 780 : 400
       return { top, left: 20, bottom: top + 30, right: 300, width: 280, height: 30, x: 20, y: top } as DOMRect
     })
 
