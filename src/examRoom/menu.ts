@@ -3,7 +3,7 @@
 import { restoredClass, restoredSubject, type ClassCode, type SubjectCode } from '@/home/choices'
 import { LOGIN_PAGE, type Destination } from '@/home/tiles'
 import { paperRules } from '@/exam/papers'
-import { terminalDestination, TERMINAL_PAGE, type TerminalParam } from './terminalAddress'
+import { terminalDestination, type TerminalParam } from './terminalAddress'
 import { CHAPTER_LIST_PAGE, CLASS_TITLES, type ChapterKind } from './roomChapters'
 
 export interface ClassEntry {
@@ -114,9 +114,6 @@ const TERMINAL_SOURCES: Record<TerminalKind, Pick<TerminalParam, 'type' | 'colum
 }
 
 const isTerminalKind = (kind: MenuKind): kind is TerminalKind => Object.hasOwn(TERMINAL_SOURCES, kind)
-
-/** Which page a button or tile opens. */
-export const pageOf = (kind: MenuKind): string => (isTerminalKind(kind) ? TERMINAL_PAGE : CHAPTER_LIST_PAGE)
 
 export interface MenuChoice {
   typeCurrent: number

@@ -2,7 +2,7 @@
 // JSON text, which the router encodes like any other value.
 import type { Destination } from '@/home/tiles'
 
-export const TERMINAL_PAGE = '/pages/real-exam/index'
+const TERMINAL_PAGE = '/pages/real-exam/index'
 
 /** What the terminal reads of `param`: the source and, for practice, its type and chapter. */
 export interface TerminalParam {
