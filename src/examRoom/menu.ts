@@ -6,7 +6,7 @@ import { paperRules } from '@/exam/papers'
 import { terminalDestination, type TerminalParam } from './terminalAddress'
 import { CHAPTER_LIST_PAGE, CLASS_TITLES, type ChapterKind } from './roomChapters'
 
-export interface ClassEntry {
+interface ClassEntry {
   title: string
   icon: string
   chosenIcon: string
@@ -50,7 +50,7 @@ export function storedChoice(
   }
 }
 
-export type TerminalKind = 'exam' | 'error' | 'collect' | 'zbcollect' | 'place'
+type TerminalKind = 'exam' | 'error' | 'collect' | 'zbcollect' | 'place'
 export type MenuKind = TerminalKind | ChapterKind
 
 export interface MenuTile {
