@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { menuDestination, menuTiles, noticeText, storedChoice, type MenuKind } from './menu'
 
 const param = (kind: MenuKind, typeCurrent: number, kemuCurrent: number) => {
-  const { path, query } = menuDestination(kind, { typeCurrent, kemuCurrent }, true)
+  const { path, query } = menuDestination(kind, { typeCurrent, kemuCurrent })
   return { path, param: query?.param === undefined ? undefined : JSON.parse(query.param) }
 }
 
@@ -23,27 +23,15 @@ describe('exam-room menu doors', () => {
   })
 
   it.each(['skill', 'all', 'class'] as const)('"%s" opens the chapter list with its type', (kind) => {
-    expect(menuDestination(kind, { typeCurrent: 1, kemuCurrent: 1 }, true)).toEqual({
+    expect(menuDestination(kind, { typeCurrent: 1, kemuCurrent: 1 })).toEqual({
       path: '/pages/real-exam/skill',
       query: { type: kind },
     })
   })
 
-  it('asks for a sign-in before the terminal, but not before a chapter list', () => {
-    expect(menuDestination('error', { typeCurrent: 0, kemuCurrent: 0 }, false)).toEqual({
-      path: '/pages/index/login',
-    })
-    expect(menuDestination('all', { typeCurrent: 0, kemuCurrent: 0 }, false).path).toBe(
-      '/pages/real-exam/skill',
-    )
-  })
-
   it('shows "本市考题" only with a regional bank, the grid closing up without it', () => {
     expect(
-      menuTiles(true).map((t) => [
-        t.title,
-        menuDestination(t.kind, { typeCurrent: 0, kemuCurrent: 0 }, true).path,
-      ]),
+      menuTiles(true).map((t) => [t.title, menuDestination(t.kind, { typeCurrent: 0, kemuCurrent: 0 }).path]),
     ).toEqual([
       ['全部题目', '/pages/real-exam/skill'],
       ['分类练习', '/pages/real-exam/skill'],

@@ -1,7 +1,7 @@
 // The exam-room menu: its class column, subject tabs and tiles, what each opens and the notice
 // line under them.
 import { restoredClass, restoredSubject, type ClassCode, type SubjectCode } from '@/home/choices'
-import { LOGIN_PAGE, type Destination } from '@/home/tiles'
+import type { Destination } from '@/home/tiles'
 import { paperRules } from '@/exam/papers'
 import { terminalDestination, type TerminalParam } from './terminalAddress'
 import { CHAPTER_LIST_PAGE, CLASS_TITLES, type ChapterKind } from './roomChapters'
@@ -120,13 +120,9 @@ export interface MenuChoice {
   kemuCurrent: number
 }
 
-/**
- * What a button or tile opens for the chosen class and subject. The terminal keeps the learner's
- * error book, favourites and exam results, so it asks for a sign-in first.
- */
-export function menuDestination(kind: MenuKind, choice: MenuChoice, signedIn: boolean): Destination {
+/** What a button or tile opens for the chosen class and subject. */
+export function menuDestination(kind: MenuKind, choice: MenuChoice): Destination {
   if (!isTerminalKind(kind)) return { path: CHAPTER_LIST_PAGE, query: { type: kind } }
-  if (!signedIn) return LOGIN_PAGE
   const model = CLASSES[choice.typeCurrent]
   return terminalDestination({
     ...TERMINAL_SOURCES[kind],

@@ -30,16 +30,10 @@ describe('exam-room chapter list', () => {
   ])(
     'a chapter of %s/%s opens the terminal with the subject as stored',
     (kmType, type, columnZh, subject) => {
-      const { path, query } = chapterDestination(roomChapterList('bus', kmType, type), LAWS, true)
+      const { path, query } = chapterDestination(roomChapterList('bus', kmType, type), LAWS)
       expect(path).toBe('/pages/real-exam/index')
       // The fields in the order the terminal's callers hand them over.
       expect(query?.param).toBe(JSON.stringify({ type, columnZh, columnid: 101, model: 'bus', subject }))
     },
   )
-
-  it('asks for a sign-in before the terminal', () => {
-    expect(chapterDestination(roomChapterList('cart', 'k1', 'all'), LAWS, false)).toEqual({
-      path: '/pages/index/login',
-    })
-  })
 })

@@ -2,7 +2,7 @@
 // stored class and subject, each opening the terminal for that chapter.
 import { restoredClass, type ClassCode } from '@/home/choices'
 import type { SkillColumn } from '@/home/chapters'
-import { LOGIN_PAGE, type Destination } from '@/home/tiles'
+import type { Destination } from '@/home/tiles'
 import { terminalDestination } from './terminalAddress'
 
 export const CHAPTER_LIST_PAGE = '/pages/real-exam/skill'
@@ -59,13 +59,8 @@ export const chapterListTitle = ({ model, subject, type }: RoomChapterList): str
 export const bankCode = ({ subject, type }: RoomChapterList): string =>
   SUBJECTS[subject].bank + KINDS[type].bank
 
-/** The terminal for one chapter, with the subject as stored; it asks for a sign-in first. */
-export function chapterDestination(
-  list: RoomChapterList,
-  column: SkillColumn,
-  signedIn: boolean,
-): Destination {
-  if (!signedIn) return LOGIN_PAGE
+/** The terminal for one chapter, with the subject as stored. */
+export function chapterDestination(list: RoomChapterList, column: SkillColumn): Destination {
   return terminalDestination({
     type: list.type,
     columnZh: KINDS[list.type].word,

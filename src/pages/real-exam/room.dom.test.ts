@@ -4,12 +4,7 @@ import { settle } from '@/testing/mountApp'
 import { appPerTest, topPage } from '@/testing/appPerTest'
 import { byText, tap } from '@/testing/pageDriver'
 
-const app = appPerTest([
-  'pages/real-exam/required',
-  'pages/real-exam/skill',
-  'pages/real-exam/index',
-  'pages/index/login',
-])
+const app = appPerTest(['pages/real-exam/required', 'pages/real-exam/skill', 'pages/real-exam/index'])
 
 /** Opens the menu over the home tab, once the region's regional banks are known. */
 async function openMenu(before: (shell: TestShell) => void = signIn) {
@@ -87,10 +82,10 @@ describe('exam-room menu', () => {
     expect(shell.storage.get('carType')).toBe('truck')
   })
 
-  it('opens a chapter list by its type, and the login page in place of the terminal while nobody is signed in', async () => {
+  it('opens a chapter list by its type, and the terminal with nobody signed in too', async () => {
     const shell = await openMenu(() => {})
     await tap(el(), '模拟考试')
-    expect(topPage(shell).path).toBe('pages/index/login')
+    expect(topPage(shell).path).toBe('pages/real-exam/index')
     await shell.router.navigateBack()
     await settle()
     byText(el(), '精选考题').click()
