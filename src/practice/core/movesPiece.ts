@@ -10,6 +10,8 @@ import { corePiece, live, timerSlot, type TimerSlot } from './piece'
 export interface MovesOptions {
   /** A drag inside a slide cancels a pending automatic move (default true). */
   dragCancelsAutoNext?: boolean
+  /** "上一题", "下一题" and swipes keep a picture-first question's picture from staying hidden (the exam). */
+  pictureFallbackOnMove?: boolean
 }
 
 export interface MovesMembers {
@@ -47,7 +49,7 @@ const TOUCH_GUARD_MS = 1000
 const TOUCH_RELEASE_MS = 210
 
 export function movesPiece(options: MovesOptions) {
-  const { dragCancelsAutoNext = true } = options
+  const { dragCancelsAutoNext = true, pictureFallbackOnMove = false } = options
   return corePiece({
     data() {
       return {
@@ -93,6 +95,7 @@ export function movesPiece(options: MovesOptions) {
         this.stopAudio()
         this.leaveQuestion()
         this.showQuestion(this.nowIndex - 1)
+        if (pictureFallbackOnMove) this.pictureFallback()
       },
 
       ClickbtnNext() {
@@ -103,6 +106,7 @@ export function movesPiece(options: MovesOptions) {
         this.stopAudio()
         this.leaveQuestion()
         this.showQuestion(next)
+        if (pictureFallbackOnMove) this.pictureFallback()
       },
 
       btnNext() {

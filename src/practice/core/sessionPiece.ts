@@ -1,7 +1,7 @@
 // Session and loading: what the query names, the list loaded and prepared once the region is
 // known, the resume prompt, the mode tabs, and what hiding and leaving keep.
 import { markRaw } from 'vue'
-import { succeeded } from '@/services/records'
+import { FAILURE_TEXT, succeeded } from '@/services/records'
 import { shell } from '@/shell'
 import { preparation, ready, type Preparation } from '../preparation'
 import { asLoaded, dropIdless, prepareLoaded, type Question } from '../question'
@@ -58,6 +58,8 @@ export interface SessionMembers {
   loadSource(): void
   /** Requests the server bank the query names. */
   getQuestions(): void
+  /** Says why there is no bank, then goes back. */
+  bankFailed(text: string): void
   loadSearch(): void
   /**
    * Makes `list` the page's own and shows the question at `index`. With `prepare`, each record is
@@ -71,8 +73,6 @@ export interface SessionMembers {
   leave(): void
   typeChange(mode: Mode): void
 }
-
-const ignore = () => {}
 
 export function sessionPiece(options: SessionOptions) {
   const { resume = true, title, modes = true } = options
@@ -147,14 +147,17 @@ export function sessionPiece(options: SessionOptions) {
             if (succeeded(body)) {
               const list = dropIdless(Array.isArray(body.data) ? body.data : [])
               this.showList(list, 0, (q) => prepareLoaded(q, this.shuffleArray))
-            } else {
-              this.uiDialogs.alert(body?.msg || '暂无题库~', { title: false, icon: 2 }, () => {
-                void shell.router.navigateBack()
-              })
-            }
+            } else this.bankFailed(body?.msg || '暂无题库~')
           })
-          // Without an answer the page keeps showing that it is loading.
-          .catch(ignore)
+          // No answer within the request's time-out: the loading line goes and the learner hears why.
+          .catch(() => {
+            this.loadingIssure = false
+            this.bankFailed(FAILURE_TEXT)
+          })
+      },
+
+      bankFailed(text: string) {
+        this.uiDialogs.alert(text, { title: false, icon: 2 }, () => void shell.router.navigateBack())
       },
 
       loadSearch() {
