@@ -40,6 +40,8 @@ function regionUpdates(app: AppShared): RegionUpdates {
     const { vm, text, timer, release } = due
     due = undefined
     clearTimeout(timer)
+    // An app taken down meanwhile asks for nothing.
+    if (vm.$root?.$.isUnmounted) return release()
     void vm.updateLocation(text).then(release)
   }
   return {

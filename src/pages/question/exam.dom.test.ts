@@ -353,6 +353,8 @@ describe('exam page: hand-in', () => {
     vm().submitExam(1)
     await settle()
     await tap(el(), '错题重做')
+    await vi.dynamicImportSettled()
+    await settle()
     expect(shell.router.current()).toMatchObject({
       path: 'pages/question/error',
       query: { do: 'error', columnid: '1', columnZh: '错题重做', model: 'cart', subject: 'k1' },

@@ -4,7 +4,7 @@ import { markRaw } from 'vue'
 import { FAILURE_TEXT, succeeded } from '@/services/records'
 import { shell } from '@/shell'
 import { preparation, ready, type Preparation } from '../preparation'
-import { asLoaded, dropIdless, prepareLoaded, type Question } from '../question'
+import { asLoaded, dropIdless, prepareLoaded, prepareRecord, type Question } from '../question'
 import {
   bankRequest,
   modeList,
@@ -62,6 +62,11 @@ export interface SessionMembers {
   bankFailed(text: string): void
   loadSearch(): void
   /**
+   * Shows a learner's own list (the error book, the favourites, a group) in its stored order,
+   * options as stored; with none, tells the learner `empty` and goes back past the opener.
+   */
+  showStored(records: Question[], empty: string): void
+  /**
    * Makes `list` the page's own and shows the question at `index`. With `prepare`, each record is
    * prepared by it: those around `index` at once, the rest once the question is on screen.
    */
@@ -73,6 +78,9 @@ export interface SessionMembers {
   leave(): void
   typeChange(mode: Mode): void
 }
+
+/** This page and the one that opened it. */
+const BACK_PAST_OPENER = 2
 
 export function sessionPiece(options: SessionOptions) {
   const { resume = true, title, modes = true } = options
@@ -163,6 +171,20 @@ export function sessionPiece(options: SessionOptions) {
       loadSearch() {
         const index = Number(this.session.searchindex)
         this.showList(searchList(shell.storage.get('searchQuestion')), Number.isInteger(index) ? index : 0)
+      },
+
+      showStored(records: Question[], empty: string) {
+        // With nothing to show the page stays on its loading placeholder under the modal.
+        this.loadingIssure = records.length === 0
+        if (records.length === 0) {
+          // Either button: the opener has nothing to show either.
+          void shell.ui
+            .showModal({ title: '提示', content: empty })
+            .then(() => shell.router.navigateBack(BACK_PAST_OPENER))
+          return
+        }
+        this.typeCurrent = 0
+        this.showList(records, 0, prepareRecord)
       },
 
       showList(list: Question[], index = 0, prepare?: (q: Question) => void) {
