@@ -1,12 +1,16 @@
 // The guide of the examination room: what it hands to the terminal and which title it shows.
 import type { PageQuery } from '@/shell'
+import type { TerminalParam } from './terminalAddress'
 
 /** The exam every caller means when it names no source: a car's subject one. */
 export const DEFAULT_EXAM = { columnZh: '模拟考试', model: 'cart', subject: 'k1' } as const
 
-/** The query as passed, or the default exam when it names no source (its class and subject dropped). */
-export function guideOptions(query: PageQuery): Record<string, string> {
-  return query.columnZh ? { ...query } : { ...DEFAULT_EXAM }
+/**
+ * The query as passed, handed on whole, or the default exam when it names no source (its class
+ * and subject dropped); the terminal reads what it needs of it and falls back on the rest.
+ */
+export function guideOptions(query: PageQuery): TerminalParam {
+  return query.columnZh ? ({ ...query } as PageQuery & TerminalParam) : { ...DEFAULT_EXAM }
 }
 
 /** The title picture on the asset host; the bare terminal's guide has no full-score title. */
@@ -15,6 +19,3 @@ export function titlePicture(subject: string | undefined, bare: boolean): string
   if (subject === 'k4' || bare) return '/images/km4_title.jpg'
   return '/images/mf_title.jpg'
 }
-
-/** The page the guide's "开始考试" opens. */
-export const terminalPath = (bare: boolean) => (bare ? '/pages/real-exam/index-dy' : '/pages/real-exam/index')

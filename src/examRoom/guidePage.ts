@@ -2,7 +2,9 @@
 import { defineComponent } from 'vue'
 import { shell, type PageQuery } from '@/shell'
 import { pageScope } from '@/shell/pageScope'
-import { guideOptions, terminalPath, titlePicture } from './guide'
+import { openDestination } from '@/home/openLink'
+import { guideOptions, titlePicture } from './guide'
+import { terminalDestination } from './terminalAddress'
 
 /** How long "正在初始化系统..." shows after the first show. */
 const INITIALISING_MS = 500
@@ -12,7 +14,7 @@ export function guidePage({ bare }: { bare: boolean }) {
   return defineComponent({
     data() {
       return {
-        options: {} as Record<string, string>,
+        options: guideOptions({}),
         loading: true,
       }
     },
@@ -34,9 +36,7 @@ export function guidePage({ bare }: { bare: boolean }) {
     },
     methods: {
       exam() {
-        void shell.router.navigateTo(
-          shell.router.buildUrl(terminalPath(bare), { param: JSON.stringify(this.options) }),
-        )
+        void openDestination(terminalDestination(this.options, bare))
       },
       back() {
         void shell.router.navigateBack()

@@ -206,8 +206,9 @@ describe('examination terminal: practice and aids', () => {
     await tap(app.el(), '移除')
     await vi.waitFor(() => expect(app.shell.ui.modals[0]).toMatchObject({ content: '暂无错题' }))
     app.shell.ui.confirm()
-    await settle()
-    expect(app.shell.router.current()?.path).toBe('pages/real-exam/required')
+    await vi.waitFor(() => expect(app.shell.router.current()?.path).toBe('pages/real-exam/required'), {
+      timeout: 10_000,
+    })
   })
 
   it('automatic removal shows the question that moved into the place', async () => {

@@ -43,7 +43,11 @@ export const terminalReading = defineComponent({
             readQuestion: () => this.readTitlePlus(),
             revealAndReadTip: () => this.showJq(),
             closeTip: () => (this.showJqView = false),
-            next: () => this.next(),
+            // The terminal's cycle never rests: after the last question comes the first.
+            next: () => {
+              this.next()
+              return true
+            },
           },
           (ms, fn) => pageScope(this).setTimeout(fn, ms),
           PAUSES,

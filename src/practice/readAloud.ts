@@ -100,8 +100,8 @@ export interface CycleSteps {
   revealAndReadTip(): void
   /** The tip has been read: its popup closes. */
   closeTip(): void
-  /** Moves to the next question, the first after the last. */
-  next(): void
+  /** Moves to the next question; false when there is none: no reading follows, the cycle rests there. */
+  next(): boolean
 }
 
 /** Runs `fn` after `ms`; the returned function cancels it. */
@@ -145,8 +145,7 @@ export function autoReadCycle(steps: CycleSteps, later: Later, pauses: CyclePaus
       if (!on) return
       steps.closeTip()
       after(pauses.afterTip, () => {
-        steps.next()
-        after(pauses.afterMove, () => steps.readQuestion())
+        if (steps.next()) after(pauses.afterMove, () => steps.readQuestion())
       })
     },
   }
