@@ -13,7 +13,7 @@ import { storeConfigAhead } from './services/pageConfig'
 import './styles/app.css'
 
 /** How long the entry page waits at most for a configuration already asked for. */
-const CONFIG_WAIT_MS = 300
+const CONFIG_WAIT_MS = 200
 
 export async function start(storage: Promise<Storage>, configAhead: Promise<ConfigAnswer | undefined>) {
   const { shell, router, tabBar } = await createBrowserShell({
