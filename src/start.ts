@@ -1,4 +1,5 @@
-// The start-up's second step, fetched beside the first (src/main.ts) and handed the storage it opened.
+// The start-up's second step, fetched beside the first (src/main.ts), which hands it the storage it
+// opened and the configuration request it sent ahead.
 import { createApp, watch } from 'vue'
 import App, { appHooks } from './App'
 import { provideShell } from './shell'
@@ -45,10 +46,8 @@ export async function start(storage: Promise<Storage>, configAhead: Promise<Conf
 
 function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
   return new Promise((resolve) => {
-    setTimeout(resolve, ms)
-    work.then(
-      () => resolve(),
-      () => resolve(),
-    )
+    const timer = setTimeout(resolve, ms)
+    const done = () => (clearTimeout(timer), resolve())
+    work.then(done, done)
   })
 }

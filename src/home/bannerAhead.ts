@@ -3,7 +3,7 @@
 // code still downloads, so the home page's first paint already shows it.
 import { homeConfig } from './config'
 
-/** Held until the home page draws its own picture of the same address, which takes this one's. */
+/** Kept, so that the browser still holds the picture when the home page draws its own of it. */
 let fetched: HTMLImageElement | undefined
 
 export function fetchFirstBanner(config: Record<string, unknown>): void {
