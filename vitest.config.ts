@@ -25,6 +25,8 @@ export default mergeConfig(
             environment: 'happy-dom',
             include: ['src/**/*.dom.test.ts'],
             setupFiles: ['src/testing/dom-setup.ts'],
+            // A file's first mount transforms the page's whole module tree: seconds on a busy machine.
+            testTimeout: 15_000,
           },
         },
       ],

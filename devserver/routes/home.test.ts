@@ -62,6 +62,47 @@ describe('list exchange', () => {
   })
 })
 
+describe('list cover and group entries', () => {
+  it('covers the server’s copy of one list with the ids sent, leaving the other', async () => {
+    const { call, exchange } = setup()
+    await exchange('10101,10102', '40101', '0')
+    const cover = (type: string, field: string) =>
+      call('api', '/collect/updateCollect', { userId: learner, type, [field]: '', uploadWay: 'cover' })
+    expect(await cover('wrong', 'wrongArray')).toMatchObject({ code: 1 })
+    const after = await exchange('', '', '0')
+    expect([ids(after.data.wrong), ids(after.data.collect)]).toEqual([[], [40101]])
+    expect(await cover('other', 'wrongArray')).toMatchObject({ code: 0 })
+  })
+
+  it('answers a group’s questions with entry ids and keeps an order number the learner set', async () => {
+    const { call } = setup()
+    const [group] = (await call('qapi', '/juhetype/selectJuhetypeByuserid', { userid: learner })).data
+    for (const questionid of ['10102', '40101'])
+      await call('api', '/juhetype/updateJuhetype', {
+        userid: learner,
+        id: String(group.id),
+        questionid,
+        dealtype: 'add',
+      })
+    const byType = async () =>
+      (await call('qapi', '/juhetype/getQuestionsByTypeid', { userid: learner, id: String(group.id) })).data
+    const [first] = await byType()
+    expect(first).toMatchObject({ id: 10102, ordernum: 1 })
+    expect(
+      await call('api', '/collectzb/updateCollectzb', { czbid: String(first.czbid), ordernum: '250' }),
+    ).toMatchObject({ code: 1 })
+    expect((await byType()).map((e: { ordernum: number }) => e.ordernum)).toEqual([250, 2])
+    expect(
+      await call('api', '/collectzb/updateCollectzb', { czbid: String(first.czbid), ordernum: '01' }),
+    ).toMatchObject({ code: 0 })
+    expect(await call('qapi', '/juhetype/getQuestionsByTypeid', { userid: learner, id: '99' })).toMatchObject(
+      {
+        code: 0,
+      },
+    )
+  })
+})
+
 describe('chapter lists', () => {
   it('answers the chapters of a bank, and none for a bank it does not hold', async () => {
     const { call } = setup()

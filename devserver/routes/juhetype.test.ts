@@ -60,4 +60,28 @@ describe('favourite group routes', () => {
     expect(await rename('1')).toMatchObject({ code: 0 })
     expect(((await groups()) as { typename: string }[]).map((g) => g.typename)).toEqual(['默认收藏', '易错'])
   })
+
+  it('empty a group or delete it with its questions, the built-in one only emptied', async () => {
+    const { call, groups } = setup()
+    await call('api', '/juhetype/insertJuhetype', { userid: learner, typename: '难题', typecode: '1' })
+    for (const id of ['1', '2'])
+      await call('api', '/juhetype/updateJuhetype', {
+        userid: learner,
+        id,
+        questionid: '10101',
+        dealtype: 'add',
+      })
+    expect(await call('api', '/juhetype/cleanJuhetype', { userid: learner, id: '1' })).toMatchObject({
+      code: 1,
+    })
+    expect(await call('api', '/juhetype/deleteJuhetype', { userid: learner, id: '1' })).toMatchObject({
+      code: 0,
+    })
+    expect(await call('api', '/juhetype/deleteJuhetype', { userid: learner, id: '2' })).toMatchObject({
+      code: 1,
+    })
+    expect(await groups()).toEqual([
+      { id: 1, typename: '默认收藏', typecode: 0, questionids: '', questionnum: 0 },
+    ])
+  })
 })

@@ -63,6 +63,22 @@ export const juhetypeRoutes: HostRoutes = {
       return ok(null)
     },
 
+    // The group goes with the questions in it; a built-in group stays.
+    '/juhetype/deleteJuhetype': ({ form, state }) => {
+      const groups = groupsOf(state, form.userid)
+      const index = groups?.findIndex((g) => String(g.id) === form.id && g.typecode !== 0) ?? -1
+      if (index < 0) return fail('分组不存在')
+      groups!.splice(index, 1)
+      return ok(null)
+    },
+
+    '/juhetype/cleanJuhetype': ({ form, state }) => {
+      const group = groupsOf(state, form.userid)?.find((g) => String(g.id) === form.id)
+      if (!group) return fail('分组不存在')
+      Object.assign(group, { questionids: '', questionnum: 0 })
+      return ok(null)
+    },
+
     '/juhetype/insertJuhetype': ({ form, state }) => {
       const groups = groupsOf(state, form.userid)
       if (!groups) return fail('用户不存在')

@@ -20,13 +20,17 @@ export interface PaperRequest {
 
 export const isMockExam = (query: ExamQuery) => query.do === 'exam'
 
+/** Every field the server reads, empty when unknown: the form encoding would drop an undefined one. */
+const filled = (fields: PaperRequest['data']): PaperRequest['data'] =>
+  Object.fromEntries(Object.entries(fields).map(([name, value]) => [name, value ?? '']))
+
 export function paperRequest(query: ExamQuery, region: Region): PaperRequest {
   const data = chapterFields(query, region)
   if (isMockExam(query)) {
     return {
       path: '/question/getExamQuestions',
-      data: { ...data, province: region.provinceId, city: region.cityId },
+      data: filled({ ...data, province: region.provinceId, city: region.cityId }),
     }
   }
-  return { path: '/question/getQuestions', data }
+  return { path: '/question/getQuestions', data: filled(data) }
 }

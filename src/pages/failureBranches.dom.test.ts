@@ -7,6 +7,8 @@ import { appPerTest, topPage } from '@/testing/appPerTest'
 import { payThroughDevApi } from '@/testing/purchases'
 
 const app = appPerTest([
+  'pages/question/practice',
+  'pages/question/exam',
   'pages/skill/index',
   'pages/skill/place',
   'pages/sales/courseDetail',
@@ -39,6 +41,39 @@ describe.each(failures)('when the endpoint answers with %s', (failure) => {
     await waitOut()
     expect(shell.ui.modals).toEqual(failure === 'silence' ? [] : [{ title: '提示', content: told }])
     expect(topPage(shell).path).toBe('pages/skill/index')
+  })
+
+  it('the practice page says why there is no bank, also after the time-out, and goes back', async () => {
+    const { shell } = await app.open(
+      '/pages/question/practice?columnid=101&columnZh=x&model=cart&subject=k1',
+      {
+        before: (s) => breakEndpoint(s, '/question/getQuestions', failure),
+      },
+    )
+    await waitOut()
+    const why = { code0: REFUSAL, http500: '暂无题库~', nonjson: '暂无题库~', silence: told }[failure]
+    expect(shell.dialogs.open).toMatchObject([{ kind: 'alert', text: why }])
+    expect(text()).not.toContain('正在加载题库')
+  })
+
+  it('the exam paper says why in "提示", or keeps loading under the toast and offers "重新加载"', async () => {
+    const { shell } = await app.open(
+      `/pages/question/exam?do=exam&columnid=1&columnZh=${encodeURIComponent('模拟考试')}&model=cart&subject=k1`,
+      { before: (s) => breakEndpoint(s, '/question/getExamQuestions', failure) },
+    )
+    await waitOut()
+    if (failure !== 'silence') {
+      expect(shell.ui.modals).toEqual([{ title: '提示', content: told, showCancel: false }])
+      return
+    }
+    expect(shell.ui.toasts.at(-1)).toMatchObject({ title: told })
+    expect(text()).toContain('正在加载题库...')
+    shell.request.reset()
+    ;[...app.opened().el().querySelectorAll('button')]
+      .find((b) => b.textContent?.includes('重新加载'))!
+      .click()
+    await settle()
+    expect(text()).toContain('1/100')
   })
 
   it('the course page says the course could not be loaded and offers no purchase', async () => {

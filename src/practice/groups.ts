@@ -1,8 +1,11 @@
-// The learner's favourite groups as the server lists them, and the page's own copy of a change.
-import { defineComponent } from 'vue'
+// The learner's favourite groups as the server lists them, the page's own copy of a change, and
+// the group-name dialog's save.
+import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { never, postToApi } from '@/services/loaders'
 import { succeeded, type ApiResponse } from '@/services/records'
 import type { UserInfo } from '@/services/userKey'
+import { shell } from '@/shell'
+import { pageScope } from '@/shell/pageScope'
 
 /** One of the learner's favourite groups, as /juhetype/selectJuhetypeByuserid lists it. */
 export interface FavouriteGroup {
@@ -33,12 +36,55 @@ export function toggledGroup(group: FavouriteGroup, questionId: unknown): Favour
   return { ...group, questionids: ids.join(','), questionnum: ids.length }
 }
 
+/** The user's favourite groups; undefined when the server refuses; rejects without an answer. */
+export function requestGroups(userid: UserInfo['id'] | undefined): Promise<FavouriteGroup[] | undefined> {
+  return postToApi<ApiResponse<FavouriteGroup[]>>('/juhetype/selectJuhetypeByuserid', { userid }).then(
+    ({ data }) => (succeeded(data) ? (data?.data ?? []) : undefined),
+  )
+}
+
 /** The user's favourite groups; rejects (without a reason) when the server refuses, never answers without an answer. */
 export function getAllzbscQuestions(userid: UserInfo['id'] | undefined): Promise<FavouriteGroup[]> {
-  return postToApi<ApiResponse<FavouriteGroup[]>>('/juhetype/selectJuhetypeByuserid', { userid }).then(
-    ({ data }) => (succeeded(data) ? (data?.data ?? []) : Promise.reject()),
+  return requestGroups(userid).then(
+    (found) => found ?? Promise.reject(),
     () => never<FavouriteGroup[]>(),
   )
+}
+
+/** The group-name dialog's input: a new group without `id`, a new name for the group with it. */
+export interface GroupNameForm {
+  id: number | string
+  name: string
+}
+
+const TOAST_AFTER_LOADING_MS = 10
+
+/**
+ * "确认" of the group-name dialog: renames the group the form names or creates one, the name as
+ * typed; true once the server has done it. The toast waits for the loading indicator to close.
+ */
+export function saveGroupName(vm: ComponentPublicInstance, { id, name }: GroupNameForm): Promise<boolean> {
+  if (!name) {
+    shell.ui.showToast({ title: '请输入分类名称', icon: 'none' })
+    return Promise.resolve(false)
+  }
+  const userid = vm.$userInfo.id
+  const [path, data, done] =
+    id !== ''
+      ? ['/juhetype/updateJuhetype', { id, userid, typename: name }, '修改成功']
+      : ['/juhetype/insertJuhetype', { userid, typename: name, typecode: 1 }, '添加成功']
+  shell.ui.showLoading({ title: '请稍后...', mask: true })
+  return postToApi<ApiResponse>(path, data)
+    .then(({ data: body }) => {
+      if (!succeeded(body)) return false
+      pageScope(vm).setTimeout(
+        () => shell.ui.showToast({ title: done, icon: 'none' }),
+        TOAST_AFTER_LOADING_MS,
+      )
+      return true
+    })
+    .catch(() => false)
+    .finally(() => shell.ui.hideLoading())
 }
 
 /** `getAllzbscQuestions()` for the signed-in user, for the pages that offer favourite groups. */

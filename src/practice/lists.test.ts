@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryStorage } from '@/shell/testing/storage'
-import { localLists } from './lists'
+import { localLists, ofClass } from './lists'
 
 const key = (suffix: string) => '10001' + suffix
 
@@ -76,5 +76,37 @@ describe('local lists', () => {
     expect(await failed).toBe(false)
     expect(await next).toBe(true)
     expect(ids(storage.get('10001ScQuestions'))).toEqual([1, 3])
+  })
+
+  it('empty a list of every class through the same queue, raising the counter', async () => {
+    const { storage, lists } = setup({ '10001errorQuestions': [{ id: 1 }, { id: 2 }], '10001qVersion': 3 })
+    const insert = lists.add('errorQuestions', { id: 3 })
+    expect(await lists.clear('errorQuestions')).toBe(true)
+    expect(await insert).toBe(true)
+    expect(storage.get('10001errorQuestions')).toEqual([])
+    expect(storage.get('10001qVersion')).toBe(5)
+  })
+})
+
+describe('the records of a class and subject', () => {
+  const record = (id: number, model?: string, subject?: string) => ({ id, model, subject })
+  const book = [
+    record(1, 'cart,bus,truck,mtc', 'k1'),
+    record(2, 'cart', 'k12'),
+    record(3, 'bus', 'k1'),
+    record(4, 'cart', 'k4'),
+    record(5, undefined, 'k1'),
+    record(6, 'cart'),
+    record(7, 'cart,truck', 'sanli'),
+  ]
+  it.each([
+    ['cart', 'k1', [1, 2]],
+    ['cart', 'k12', [2]],
+    ['bus', 'k1', [1, 3]],
+    ['cart', 'k4', [4]],
+    ['truck', 'sanli', [7]],
+    ['mtc', 'k4', []],
+  ])('%s %s keeps %j, in stored order', (model, subject, kept) => {
+    expect(ofClass(book, model, subject).map((q) => q.id)).toEqual(kept)
   })
 })

@@ -28,6 +28,20 @@ export interface ListDeps {
 /** Ids compare loosely: a number equals its decimal text. */
 export const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 
+/**
+ * The records of one vehicle class and subject, in stored order. Each test finds the page's value
+ * anywhere in the record's text, so the subject "k1" also keeps records of "k12"; a record without
+ * the text is left out.
+ */
+export function ofClass<T extends Pick<Question, 'model' | 'subject'>>(
+  list: readonly T[],
+  model: string,
+  subject: string,
+): T[] {
+  const holds = (text: unknown, part: string) => typeof text === 'string' && text.includes(part)
+  return list.filter((q) => holds(q.model, model) && holds(q.subject, subject))
+}
+
 type Stored = Pick<Question, 'id'>
 type Change = (list: Stored[]) => Stored[] | undefined
 
@@ -79,5 +93,7 @@ export function localLists({ storage, key }: ListDeps) {
         const rest = list.filter((r) => !sameId(r.id, id))
         return rest.length === list.length ? undefined : rest
       }),
+    /** Empties the list, of every class and subject. */
+    clear: (name: CountedList) => update(name, () => []),
   }
 }

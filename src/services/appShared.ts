@@ -2,7 +2,6 @@
 // starts afresh.
 import { shallowRef, type ComponentPublicInstance, type ShallowRef } from 'vue'
 import { shell } from '@/shell'
-import { util } from './util'
 import type { LocalBankEntry } from './records'
 
 export interface AppShared {
@@ -10,25 +9,54 @@ export interface AppShared {
   localBanks: ShallowRef<readonly LocalBankEntry[]>
   /** Pages waiting for the configuration retries; undefined while no retry is pending. */
   configWaiters?: Set<ComponentPublicInstance>
-  /** Collapses the region updates of components created together into one. */
-  updateLocationSoon(vm: ComponentPublicInstance, text: string): void
+  /** The region updates of components created together, collapsed into one. */
+  regionUpdates: RegionUpdates
   /** The region lookup started last: only its answer is committed. */
   regionLookup?: Promise<unknown>
   /** Settles when the region update scheduled or under way is in, 5 s after its start at most. */
   regionWait?: Promise<void>
 }
 
-/** `updateLocationSoon`: pages wait for a scheduled update from the moment it is scheduled. */
-function scheduledRegionUpdates(app: AppShared): AppShared['updateLocationSoon'] {
-  let release: (() => void) | undefined
-  const update = util.debounce((page: ComponentPublicInstance, text: string) => {
-    const scheduled = release
-    release = undefined
-    void page.updateLocation(text).then(scheduled)
-  })
-  return (page, text) => {
-    if (!release) app.regionWait = new Promise<void>((resolve) => (release = resolve))
-    update(page, text)
+/** Components created together ask for the region once: the update waits this long for the rest. */
+const COLLAPSE_MS = 500
+
+interface RegionUpdates {
+  /**
+   * Schedules a lookup of `text`; pages wait for it from this moment. A component seeing the
+   * region at its creation (`atCreation`) adds nothing once the app has looked it up.
+   */
+  schedule(vm: ComponentPublicInstance, text: string, atCreation: boolean): void
+  /** Starts the scheduled lookup without waiting for more components (a page needs its ids now). */
+  startNow(): void
+}
+
+function regionUpdates(app: AppShared): RegionUpdates {
+  let due:
+    | { vm: ComponentPublicInstance; text: string; timer?: ReturnType<typeof setTimeout>; release(): void }
+    | undefined
+  let lookedUp = false
+  const startNow = () => {
+    if (!due) return
+    const { vm, text, timer, release } = due
+    due = undefined
+    clearTimeout(timer)
+    // An app taken down meanwhile asks for nothing.
+    if (vm.$root?.$.isUnmounted) return release()
+    void vm.updateLocation(text).then(release)
+  }
+  return {
+    schedule(vm, text, atCreation) {
+      if (atCreation && lookedUp && !due) return
+      lookedUp = true
+      if (due) clearTimeout(due.timer)
+      else {
+        let release = () => {}
+        app.regionWait = new Promise<void>((resolve) => (release = resolve))
+        due = { vm, text, release }
+      }
+      Object.assign(due, { vm, text, timer: setTimeout(startNow, COLLAPSE_MS) })
+    },
+    startNow,
   }
 }
 
@@ -41,9 +69,9 @@ export function appShared(vm: ComponentPublicInstance): AppShared {
     const shared: AppShared = {
       screenWidth: shell.system.getSystemInfoSync().screenWidth,
       localBanks: shallowRef([]),
-      updateLocationSoon: () => {},
+      regionUpdates: undefined as never,
     }
-    shared.updateLocationSoon = scheduledRegionUpdates(shared)
+    shared.regionUpdates = regionUpdates(shared)
     sharedByApp.set(key, (app = shared))
   }
   return app

@@ -428,13 +428,15 @@ describe('region', () => {
 
       vm.commitState('vuex_location', guangzhou)
       await nextTick()
-      // A page that needs the region waits for the change once, from the moment it is seen.
+      // A page that needs the region starts the change's lookup at once and waits for it once.
       const settled = vi.fn()
       void vm.regionSettled().then(settled)
-      await vi.advanceTimersByTimeAsync(wait + 499)
-      expect(settled).not.toHaveBeenCalled()
+      if (wait > 0) {
+        await vi.advanceTimersByTimeAsync(wait - 1)
+        expect(settled).not.toHaveBeenCalled()
+      }
       await vi.advanceTimersByTimeAsync(2)
-      expect(settled).toHaveBeenCalled()
+      expect(settled).toHaveBeenCalledWith(true)
       expect([vm.vuex_cityId, vm.vuex_provinceId]).toEqual(then)
 
       await vi.advanceTimersByTimeAsync(LATE_MS)

@@ -66,8 +66,11 @@ export interface GlobalMixinMembers extends ReturnType<typeof initialData> {
   blAgentInfo(): Promise<ApiResponse<AgentInfo>>
   /** Resolves a location text into the store's region ids and the regional banks. */
   updateLocation(text: string): Promise<void>
-  /** Resolves once the latest region lookup is in, or after its 5 s wait; at once when none is under way. */
-  regionSettled(): Promise<void>
+  /**
+   * Resolves once the latest region lookup is in, or after its 5 s wait: true when the app has
+   * looked the region up (its ids in the store are as good as they get), false at once when not.
+   */
+  regionSettled(): Promise<boolean>
   /** Opens a page above this one; the login page instead when it needs a signed-in user and none is. */
   navTo(url: string, needsLogin?: boolean): Promise<void>
   shuffleArray(list: unknown[]): void
@@ -135,8 +138,11 @@ const methods = {
     shared.regionLookup = lookup
     return (shared.regionWait = withinRegionWait(lookup))
   },
-  regionSettled(this: Vm): Promise<void> {
-    return appShared(this).regionWait ?? Promise.resolve()
+  regionSettled(this: Vm): Promise<boolean> {
+    const shared = appShared(this)
+    shared.regionUpdates.startNow()
+    const wait = shared.regionWait
+    return wait ? wait.then(() => true) : Promise.resolve(false)
   },
   navTo(this: Vm, url: string, needsLogin = false): Promise<void> {
     return shell.router.navigateTo(needsLogin && !this.$userInfo.id ? LOGIN_PAGE : url)
@@ -171,7 +177,7 @@ export const globalMixin: ComponentOptionsMixin = {
         // The root is created before `util` arrives; the first component after it resolves the region.
         if (!this.util) return
         if (previous === undefined && this.vuex_cityId !== '') return
-        appShared(this).updateLocationSoon(this, text)
+        appShared(this).regionUpdates.schedule(this, text, previous === undefined)
       },
     },
   },

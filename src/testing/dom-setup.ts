@@ -14,3 +14,12 @@ afterAll(async () => {
   vi.useRealTimers()
   await new Promise((done) => setTimeout(done, 350))
 })
+
+// A page test mostly waits for a page whose module loads on first use: on a busy machine that
+// takes seconds, so waits allow 10 s unless a test says otherwise.
+const waitFor = vi.waitFor
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 10_000, ...options },
+  )) as typeof waitFor

@@ -123,6 +123,25 @@ describe('exam page: paper and clock', () => {
     expect(el().textContent).not.toContain('弹窗模式')
   })
 
+  it("shows an unanswered picture-first question's picture 5 s after a move by the bar at the latest", async () => {
+    const { vm, el } = await open(CHAPTER_TEST.replace('columnid=101', 'columnid=102'))
+    const at = vm().questions.findIndex((q: Question) => Number(q.imgfirst) > 0)
+    // Step onto it with the bar, from the question before (or after) it.
+    const fromBefore = at > 0
+    vm().clickQid(fromBefore ? at - 1 : at + 1)
+    await settle()
+    await tap(el(), fromBefore ? '下一题' : '上一题')
+    expect(vm().nowIndex).toBe(at)
+    const q = vm().questions[at]
+    expect([q.showImg, q.showOpts]).toEqual([false, false])
+    // The picture's load starts its own ring, which replaces the first one.
+    vm().imageLoading(null, at)
+    await vi.advanceTimersByTimeAsync(4900)
+    expect(vm().questions[at].showImg).toBe(false)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(vm().questions[at].showImg).toBe(true)
+  })
+
   it('keeps true time when its ticks were held back', async () => {
     const { vm } = await open(CART_K1)
     vi.setSystemTime(Date.now() + 600_000)
@@ -154,13 +173,17 @@ describe('exam page: paper and clock', () => {
     expect(el().textContent).toContain('1/0')
   })
 
-  it('closes the loading line and toasts when the paper request fails in transport', async () => {
-    const { shell, vm } = await open(CART_K1, (shell) => {
+  it('keeps its loading line under the toast when the paper request fails in transport, and lets the learner leave', async () => {
+    const { shell, vm, el } = await open(CART_K1, (shell) => {
       signIn(shell)
       shell.request.network('/question/getExamQuestions')
     })
-    expect(vm().loadingIssure).toBe(false)
+    expect(vm().loadingIssure).toBe(true)
     expect(shell.ui.lastToast?.title).toBe('网络异常，请稍后重试')
+    expect(el().textContent).toContain('重新加载')
+    expect(el().textContent).not.toContain('1/0')
+    // Nothing to hand in: the back key is not held for the hand-in dialog.
+    expect(vm().$options.onBackPress.call(vm())).toBe(false)
   })
 
   it('runs a chapter test over the whole chapter in random order', async () => {
@@ -330,6 +353,8 @@ describe('exam page: hand-in', () => {
     vm().submitExam(1)
     await settle()
     await tap(el(), '错题重做')
+    await vi.dynamicImportSettled()
+    await settle()
     expect(shell.router.current()).toMatchObject({
       path: 'pages/question/error',
       query: { do: 'error', columnid: '1', columnZh: '错题重做', model: 'cart', subject: 'k1' },

@@ -268,6 +268,23 @@ describe('practice page', () => {
     expect(vm().questions).toHaveLength(10)
   })
 
+  it('waits for an unanswered region lookup once: the next page loads at once', async () => {
+    const { shell, vm } = await open(LAWS, (shell) => {
+      signIn(shell)
+      shell.request.hang('/question/getBelongLocalId')
+    })
+    await vi.advanceTimersByTimeAsync(5000)
+    await settle()
+    expect(vm().questions).toHaveLength(10)
+
+    void shell.router.navigateTo(SIGNALS)
+    await vi.advanceTimersByTimeAsync(100)
+    await settle()
+    expect(shell.router.current()?.path).toBe('pages/question/practice')
+    expect(vm().questions.map((q: Question) => q.id)[0]).toBe(10201)
+    expect(shell.request.log.filter((r) => r.path === '/question/getBelongLocalId')).toHaveLength(1)
+  })
+
   it('keeps the lists of nobody under the bare keys and asks for a sign-in for the groups', async () => {
     // The login page loads its module for real.
     vi.useRealTimers()
@@ -603,6 +620,30 @@ describe('reading aloud', () => {
     expect(shell.audio.playing().map((p) => spoken(p.src))).toEqual(['答案:正确'])
     expect(reports(shell).at(-1)).toMatchObject({ id: '10101', answer: shell.audio.playing()[0].src })
   })
+
+  it('"读题+" without a speech token still reveals the answer', async () => {
+    const { shell, vm, el } = await open(LAWS)
+    await tap(slide(el()), '读题+')
+    expect(shell.ui.lastToast?.title).toBe('获取语音接口失败')
+    expect(vm().questions[0].userSubmitIsTrue).toBe(1)
+    expect(shell.audio.players).toEqual([])
+  })
+
+  it.each([
+    ['技巧讲解', 'explain'],
+    ['官方解释', 'explain_js'],
+  ])(
+    'builds and reports the link of "%s" with the voice switch off, and plays nothing',
+    async (button, field) => {
+      const { shell, el } = await open(LAWS, (shell) => {
+        withToken(shell)
+        shell.storage.set('voiceSwitch', false)
+      })
+      await tap(el(), button)
+      expect(reports(shell)).toMatchObject([{ id: '10101', [field]: expect.stringContaining('tex=') }])
+      expect(shell.audio.playing()).toEqual([])
+    },
+  )
 
   it('reads the tip on "技巧讲解", replays its stored audio, and stops on "关闭"', async () => {
     const { shell, vm, el } = await open(LAWS, withToken)

@@ -40,8 +40,10 @@ export interface JudgingMembers {
   answerJudgeDx(reveal?: boolean): void
   /** Marks the learner's `pick` as judged, lets the page act on it, and shows the question answered. */
   judged(q: Question, pick: number | number[], verdict: Verdict<number | number[]>, reveal: boolean): void
-  /** A right answer moves on by itself, unless it was revealed or the page reads aloud. */
+  /** A right answer moves on by itself (`moveOnAfterRight`). */
   answeredRight(q: Question, reveal: boolean): void
+  /** The automatic move after a right answer, unless it was revealed or the page reads aloud. */
+  moveOnAfterRight(reveal: boolean): void
   /** A wrong answer goes into the error book and lights up the question's keywords. */
   answeredWrong(q: Question): void
   /** What a judged question uncovers: its picture (unless a countdown holds it) and its tip. */
@@ -153,6 +155,10 @@ export function judgingPiece() {
       },
 
       answeredRight(_q: Question, reveal: boolean) {
+        this.moveOnAfterRight(reveal)
+      },
+
+      moveOnAfterRight(reveal: boolean) {
         if (reveal || this.readQuestion) return
         this.nextTimer.after(AUTO_NEXT_MS, () => {
           if (this.autoNext) this.btnNext()

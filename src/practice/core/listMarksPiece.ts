@@ -3,9 +3,8 @@
 import { toRaw } from 'vue'
 import { succeeded } from '@/services/records'
 import { shell } from '@/shell'
-import { pageScope } from '@/shell/pageScope'
 import { userKey } from '@/services/userKey'
-import { groupHolds, toggledGroup, type FavouriteGroup } from '../groups'
+import { groupHolds, saveGroupName, toggledGroup, type FavouriteGroup } from '../groups'
 import { localLists } from '../lists'
 import type { Question } from '../question'
 import { corePiece } from './piece'
@@ -46,7 +45,6 @@ export interface ListMarksMembers {
   signedIn(): boolean
 }
 
-const TOAST_AFTER_LOADING_MS = 10
 const LOGIN_PAGE = '/pages/index/login'
 const ignore = () => {}
 const lists = () => localLists({ storage: shell.storage, key: userKey })
@@ -136,26 +134,12 @@ export function listMarksPiece(options: ListMarksOptions) {
 
       onAddClassify() {
         if (!this.signedIn()) return
-        const name = this.addClassifyForm.name
-        if (!name) return shell.ui.showToast({ title: '请输入分类名称', icon: 'none' })
-        shell.ui.showLoading({ title: '请稍后...', mask: true })
-        shell.request
-          .request<{ code?: number | string }>({
-            url: this.requestUrl + '/juhetype/insertJuhetype',
-            data: { userid: this.$userInfo.id, typename: name, typecode: 1 },
-          })
-          .then(({ data: body }) => {
-            if (!succeeded(body)) return
-            pageScope(this).setTimeout(
-              () => shell.ui.showToast({ title: '添加成功', icon: 'none' }),
-              TOAST_AFTER_LOADING_MS,
-            )
-            this.loadGroups()
-            this.addClassifyForm = { id: '', name: '' }
-            this.showCreateClassify = false
-          })
-          .catch(ignore)
-          .finally(() => shell.ui.hideLoading())
+        void saveGroupName(this, { id: '', name: this.addClassifyForm.name }).then((saved) => {
+          if (!saved) return
+          this.loadGroups()
+          this.addClassifyForm = { id: '', name: '' }
+          this.showCreateClassify = false
+        })
       },
     },
   })

@@ -10,6 +10,10 @@ import { corePiece, live, timerSlot, type TimerSlot } from './piece'
 export interface MovesOptions {
   /** A drag inside a slide cancels a pending automatic move (default true). */
   dragCancelsAutoNext?: boolean
+  /** The automatic move from the last question back to the first, while reading aloud, clears every answer (default false). */
+  wrapClearsAnswers?: boolean
+  /** "上一题", "下一题" and swipes keep a picture-first question's picture from staying hidden (the exam). */
+  pictureFallbackOnMove?: boolean
 }
 
 export interface MovesMembers {
@@ -47,7 +51,7 @@ const TOUCH_GUARD_MS = 1000
 const TOUCH_RELEASE_MS = 210
 
 export function movesPiece(options: MovesOptions) {
-  const { dragCancelsAutoNext = true } = options
+  const { dragCancelsAutoNext = true, wrapClearsAnswers = false, pictureFallbackOnMove = false } = options
   return corePiece({
     data() {
       return {
@@ -93,6 +97,7 @@ export function movesPiece(options: MovesOptions) {
         this.stopAudio()
         this.leaveQuestion()
         this.showQuestion(this.nowIndex - 1)
+        if (pictureFallbackOnMove) this.pictureFallback()
       },
 
       ClickbtnNext() {
@@ -103,11 +108,17 @@ export function movesPiece(options: MovesOptions) {
         this.stopAudio()
         this.leaveQuestion()
         this.showQuestion(next)
+        if (pictureFallbackOnMove) this.pictureFallback()
       },
 
       btnNext() {
+        const wraps = this.readQuestion && this.nowIndex >= this.questions.length - 1
         const next = this.nextIndex()
         if (next === undefined) return
+        if (wraps && wrapClearsAnswers) {
+          for (const q of this.questions) live(q).userSubmitIsTrue = false
+          this.marks += 1
+        }
         this.leaveQuestion()
         this.showQuestion(next)
       },

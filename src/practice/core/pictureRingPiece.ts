@@ -16,7 +16,7 @@ export interface PictureRingMembers {
   /** The slide-up hint shows. */
   showSlidePrompt: boolean
   /** The ring's ticks; the pending measurement (picture or options, one at a time); the hint's end. */
-  ringTimers: { countdown: TimerSlot; measure: TimerSlot; hint: TimerSlot }
+  ringTimers: { countdown: TimerSlot; measure: TimerSlot; hint: TimerSlot; fallback: TimerSlot }
 
   /** The ring over `seconds`; resolves when it runs out, never when another ring replaces it. */
   onShowProgress(seconds: number, ring?: boolean): Promise<void>
@@ -24,6 +24,11 @@ export interface PictureRingMembers {
   countingDown(): boolean
   /** Leaving question `before` for `now`: the picture-first wait of `now` starts. */
   resetProgress(now: number, before: number): void
+  /**
+   * An unanswered picture-first question just entered shows its picture 5 s later at the latest,
+   * whatever becomes of its rings (the picture's own ring, started by its load, replaces the first).
+   */
+  pictureFallback(): void
   /** The picture of slide `index` has loaded. */
   imageLoading(e: unknown, index: number): void
   checkOptsVisible(): void
@@ -31,6 +36,7 @@ export interface PictureRingMembers {
 
 /** The ring shown before a picture-first question's picture. */
 const PICTURE_WAIT_S = 3
+const PICTURE_FALLBACK_MS = 5000
 const TICK_MS = 1000
 /** A tick may read the wall clock a few ms short of its whole second. */
 const TICK_SLACK_MS = 50
@@ -49,7 +55,12 @@ export function pictureRingPiece() {
         percentTime: 100,
         placeholderHeight: 0,
         showSlidePrompt: false,
-        ringTimers: markRaw({ countdown: timerSlot(this), measure: timerSlot(this), hint: timerSlot(this) }),
+        ringTimers: markRaw({
+          countdown: timerSlot(this),
+          measure: timerSlot(this),
+          hint: timerSlot(this),
+          fallback: timerSlot(this),
+        }),
       }
     },
 
@@ -91,6 +102,13 @@ export function pictureRingPiece() {
         if (!q || isAnswered(q) || !isPictureFirst(q)) return
         q.showOpts = q.showImg = false
         void this.onShowProgress(PICTURE_WAIT_S).then(() => (q.showImg = true))
+      },
+
+      pictureFallback() {
+        const q = this.currentQuestion && live(this.currentQuestion)
+        if (!q || isAnswered(q) || !isPictureFirst(q)) return
+        q.showOpts = q.showImg = false
+        this.ringTimers.fallback.after(PICTURE_FALLBACK_MS, () => (q.showImg = true))
       },
 
       imageLoading(_e: unknown, index: number) {

@@ -47,6 +47,8 @@ function playerSlot(vm: ComponentPublicInstance) {
 
 /** Why a reading has nothing to play. */
 export type SpeechFailure = 'token' | 'download' | 'player'
+/** How a reading went: playing, nothing to play, or replaced by a newer reading or a move. */
+type Reading = 'playing' | 'silent' | 'overtaken'
 /** A playable source, or why there is none. */
 export type Speech = { src: string } | { failed: Exclude<SpeechFailure, 'player'> }
 
@@ -78,8 +80,8 @@ export interface ReadAloudMembers {
     text: string | undefined,
     kind: SpeechKind,
     ended?: () => void,
-  ): Promise<boolean>
-  /** Tip and explanation audio: fetched only when it will be played. */
+  ): Promise<Reading>
+  /** Tip and explanation audio: its link built and reported whatever the voice switch; played as it allows. */
   readAloud(text: string | undefined, kind: 'explain' | 'explainjs', force?: boolean): void
   ReadTitle(): void
   ReadTitlePlus(): void
@@ -155,13 +157,13 @@ export function readAloudPiece(options: ReadAloudOptions) {
         text: string | undefined,
         kind: SpeechKind,
         ended: () => void = ignore,
-      ): Promise<boolean> {
+      ): Promise<Reading> {
         const turn = this.audio.turn
         const speech = await this.baiDuapi(text, kind)
-        if (turn !== this.audio.turn) return false
+        if (turn !== this.audio.turn) return 'overtaken'
         if (!('src' in speech)) {
           this.autoReadFailed(speech.failed)
-          return false
+          return 'silent'
         }
         const slot = this.audio[role]
         const player = slot.create()
@@ -175,11 +177,12 @@ export function readAloudPiece(options: ReadAloudOptions) {
         })
         player.src = speech.src
         player.play()
-        return true
+        return 'playing'
       },
 
+      // The link is built (and a spoken one reported) with the voice switch off too; only the
+      // playing waits for the switch.
       readAloud(text: string | undefined, kind: 'explain' | 'explainjs', force = false) {
-        if (!this.voiceSwitch && !force) return
         const turn = this.audio.turn
         void this.baiDuapi(text, kind).then((speech) => {
           if (turn !== this.audio.turn) return
@@ -196,8 +199,9 @@ export function readAloudPiece(options: ReadAloudOptions) {
       ReadTitlePlus() {
         this.clearSrc()
         if (!this.voiceAllowed()) return
+        // The answer shows whether or not the question could be read, unless the learner moved on.
         void this.speak('titlePlayer', this.currentQuestion?.issue, 'issue', () => this.readAnswer()).then(
-          (started) => started && this.showAnswerByAuto(true),
+          (reading) => reading !== 'overtaken' && this.showAnswerByAuto(true),
         )
       },
 

@@ -1,5 +1,6 @@
-// The learner's region: the ids the regional bank and the "地方题" flag go by, from the store
-// when it holds them, else from the lookup (which always settles, with empty ids at worst).
+// The learner's region: the ids the regional bank and the "地方题" flag go by. They come from the
+// store once the app's lookup is in (a page waits 5 s at most for one under way; ids found earlier
+// survive a failed lookup); only an app that never looked the region up has the page ask itself.
 import type { Region } from '../question'
 import { corePiece } from './piece'
 
@@ -26,11 +27,12 @@ export function regionPiece() {
     },
 
     methods: {
-      regionReady(): Promise<void> {
-        if (this.vuex_cityId && this.vuex_provinceId) {
-          this.cityId = this.vuex_cityId
-          this.provinceId = this.vuex_provinceId
-          return Promise.resolve()
+      async regionReady(): Promise<void> {
+        const lookedUp = await this.regionSettled()
+        if (lookedUp || (this.vuex_cityId && this.vuex_provinceId)) {
+          this.cityId = this.vuex_cityId || ''
+          this.provinceId = this.vuex_provinceId || ''
+          return
         }
         return this.getLocationId()
       },

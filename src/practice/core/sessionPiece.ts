@@ -1,10 +1,10 @@
 // Session and loading: what the query names, the list loaded and prepared once the region is
 // known, the resume prompt, the mode tabs, and what hiding and leaving keep.
 import { markRaw } from 'vue'
-import { succeeded } from '@/services/records'
+import { FAILURE_TEXT, succeeded } from '@/services/records'
 import { shell } from '@/shell'
 import { preparation, ready, type Preparation } from '../preparation'
-import { asLoaded, dropIdless, prepareLoaded, type Question } from '../question'
+import { asLoaded, dropIdless, prepareLoaded, prepareRecord, type Question } from '../question'
 import {
   bankRequest,
   modeList,
@@ -58,7 +58,14 @@ export interface SessionMembers {
   loadSource(): void
   /** Requests the server bank the query names. */
   getQuestions(): void
+  /** Says why there is no bank, then goes back. */
+  bankFailed(text: string): void
   loadSearch(): void
+  /**
+   * Shows a learner's own list (the error book, the favourites, a group) in its stored order,
+   * options as stored; with none, tells the learner `empty` and goes back past the opener.
+   */
+  showStored(records: Question[], empty: string): void
   /**
    * Makes `list` the page's own and shows the question at `index`. With `prepare`, each record is
    * prepared by it: those around `index` at once, the rest once the question is on screen.
@@ -72,7 +79,8 @@ export interface SessionMembers {
   typeChange(mode: Mode): void
 }
 
-const ignore = () => {}
+/** This page and the one that opened it. */
+const BACK_PAST_OPENER = 2
 
 export function sessionPiece(options: SessionOptions) {
   const { resume = true, title, modes = true } = options
@@ -147,19 +155,36 @@ export function sessionPiece(options: SessionOptions) {
             if (succeeded(body)) {
               const list = dropIdless(Array.isArray(body.data) ? body.data : [])
               this.showList(list, 0, (q) => prepareLoaded(q, this.shuffleArray))
-            } else {
-              this.uiDialogs.alert(body?.msg || '暂无题库~', { title: false, icon: 2 }, () => {
-                void shell.router.navigateBack()
-              })
-            }
+            } else this.bankFailed(body?.msg || '暂无题库~')
           })
-          // Without an answer the page keeps showing that it is loading.
-          .catch(ignore)
+          // No answer within the request's time-out: the loading line goes and the learner hears why.
+          .catch(() => {
+            this.loadingIssure = false
+            this.bankFailed(FAILURE_TEXT)
+          })
+      },
+
+      bankFailed(text: string) {
+        this.uiDialogs.alert(text, { title: false, icon: 2 }, () => void shell.router.navigateBack())
       },
 
       loadSearch() {
         const index = Number(this.session.searchindex)
         this.showList(searchList(shell.storage.get('searchQuestion')), Number.isInteger(index) ? index : 0)
+      },
+
+      showStored(records: Question[], empty: string) {
+        // With nothing to show the page stays on its loading placeholder under the modal.
+        this.loadingIssure = records.length === 0
+        if (records.length === 0) {
+          // Either button: the opener has nothing to show either.
+          void shell.ui
+            .showModal({ title: '提示', content: empty })
+            .then(() => shell.router.navigateBack(BACK_PAST_OPENER))
+          return
+        }
+        this.typeCurrent = 0
+        this.showList(records, 0, prepareRecord)
       },
 
       showList(list: Question[], index = 0, prepare?: (q: Question) => void) {
