@@ -126,8 +126,8 @@ function preloadStartUp(): Plugin {
           attrs: { ...attrs, crossorigin: true, href: base + file },
           injectTo: 'head' as const,
         })
-        // Preloaded, not linked: the splash needs no style sheet, and the entry, which a linked
-        // sheet would hold back, applies them before the app draws.
+        // Preloaded, not linked: the splash needs no style sheet, and a linked one would hold the
+        // entry back. The entry's import of the second step links them and waits for them.
         return [
           ...[...sheets].map((sheet) => link({ rel: 'preload', as: 'style' }, sheet)),
           ...[...scripts].map((script) => link({ rel: 'modulepreload' }, script)),
