@@ -50,6 +50,9 @@ describe('the question slides on a 390×844 phone', () => {
         expect(Math.abs(title.y - number.y)).toBeLessThan(4)
 
         await slide.locator('.practice-slide__row').first().click()
+        // A chapter test comes shuffled: a multiple choice is judged on "确定".
+        const confirm = slide.getByRole('button', { name: '确定' })
+        if (await confirm.isVisible()) await confirm.click()
         const last = slide.locator('.practice-slide__explain p', { hasText: LAST_LINE })
         await expect.poll(() => last.count()).toBe(1)
         await slide.evaluate((el) => (el.scrollTop = el.scrollHeight))

@@ -10,16 +10,33 @@ function setup() {
 }
 
 describe('practice routes', () => {
-  it('keep each reported speech link with its question under its field', async () => {
-    const { call, store } = setup()
-    expect(
-      await call('/question/saveAudio', { id: '10101', issue: 'https://tts/a', time: '1' }),
-    ).toMatchObject({
-      code: 1,
-    })
-    await call('/question/saveAudio', { id: '10101', explain_js: 'https://tts/b' })
-    await call('/question/saveAudio', { id: '10101', issue: 'https://tts/c' })
-    expect(store().audio).toEqual({ '10101': { issue: 'https://tts/c', explain_js: 'https://tts/b' } })
+  it.each([
+    ['/question/saveAudio', 'audio', 'freeAudio'],
+    ['/question/saveFreeAudio', 'freeAudio', 'audio'],
+  ] as const)(
+    '%s keeps each reported speech link with its question under its field',
+    async (path, kept, other) => {
+      const { call, store } = setup()
+      expect(await call(path, { id: '10101', issue: 'https://tts/a', time: '1' })).toMatchObject({ code: 1 })
+      await call(path, { id: '10101', explain_js: 'https://tts/b' })
+      await call(path, { id: '10101', issue: 'https://tts/c' })
+      expect(store()[kept]).toEqual({ '10101': { issue: 'https://tts/c', explain_js: 'https://tts/b' } })
+      expect(store()[other]).toEqual({})
+    },
+  )
+
+  it('answer the skills set of subject one or four, and refuse any other subject', async () => {
+    const { api } = setup()
+    const set = async (form: Record<string, string>) =>
+      JSON.parse((await api.handle('api', '/question/getFreeQuestions', form)).body) as {
+        code: number
+        data?: { id: number; subject: string }[]
+      }
+    const k1 = await set({ subject: 'k1' })
+    expect(k1.data?.map((q) => q.subject)).toEqual(['k1', 'k1', 'k1'])
+    expect((await set({ subject: 'k4', model: 'cart' })).data?.[0].id).toBe(70401)
+    expect(await set({ subject: 'k12' })).toMatchObject({ code: 0, msg: '暂无该科目的体验题' })
+    expect(await set({})).toMatchObject({ code: 0 })
   })
 
   it.each([

@@ -1,4 +1,5 @@
-import { fail, ok, type HostRoutes } from '../answer'
+import { fail, ok, type Handler, type HostRoutes } from '../answer'
+import { freeQuestions } from '../fixtures/freeQuestions'
 import { moduleState, type DevState } from '../state'
 
 /** The speech links the app reported for a question, by the field they came in. */
@@ -14,8 +15,9 @@ export interface Suggestion {
 }
 
 interface Practice {
-  /** By question id. */
+  /** By question id: the links reported for the bank's questions and for the skills set's. */
   audio: Record<string, SavedAudio>
+  freeAudio: Record<string, SavedAudio>
   /** By the reporter's user id ('' for nobody signed in). */
   suggestions: Record<string, Suggestion[]>
 }
@@ -23,17 +25,28 @@ interface Practice {
 const AUDIO_FIELDS = ['issue', 'answer', 'explain', 'explain_js'] as const
 
 export const practiceStore = (state: DevState) =>
-  moduleState<Practice>(state, 'practice', () => ({ audio: {}, suggestions: {} }))
+  moduleState<Practice>(state, 'practice', () => ({ audio: {}, freeAudio: {}, suggestions: {} }))
+
+/** A speech link built by the app, kept with the question under the field it names. */
+const keepAudio =
+  (store: 'audio' | 'freeAudio'): Handler =>
+  ({ form, state }) => {
+    const links = AUDIO_FIELDS.filter((field) => form[field] !== undefined)
+    if (!form.id || links.length !== 1) return fail('参数错误')
+    const saved = (practiceStore(state)[store][form.id] ??= {})
+    saved[links[0]] = form[links[0]]
+    return ok(null)
+  }
 
 export const practiceRoutes: HostRoutes = {
   api: {
-    // A speech link built by the app, kept with the question under the field it names.
-    '/question/saveAudio': ({ form, state }) => {
-      const links = AUDIO_FIELDS.filter((field) => form[field] !== undefined)
-      if (!form.id || links.length !== 1) return fail('参数错误')
-      const saved = (practiceStore(state).audio[form.id] ??= {})
-      saved[links[0]] = form[links[0]]
-      return ok(null)
+    '/question/saveAudio': keepAudio('audio'),
+    '/question/saveFreeAudio': keepAudio('freeAudio'),
+
+    // The skills set of a subject; the showcase sends no vehicle class.
+    '/question/getFreeQuestions': ({ form }) => {
+      const set = freeQuestions[form.subject ?? '']
+      return set ? ok(set) : fail('暂无该科目的体验题')
     },
 
     '/suggest/insertSuggest': ({ form, state }) => {

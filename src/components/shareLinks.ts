@@ -11,6 +11,11 @@ export function invitationPath(userId: string): string {
   return buildUrl('/pages/sales/share', { introducer: userId })
 }
 
+/** The skills showcase, where a shared showcase lands. */
+export function showcasePath(userId: string): string {
+  return buildUrl('/pages/question/free', { introducer: userId })
+}
+
 /** A link kept as it is when it holds "https://", otherwise a path put on the H5 host. */
 function onH5Host(h5Url: string, link: string): string {
   return link.includes('https://') ? link : h5Url + link

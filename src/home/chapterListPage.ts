@@ -2,7 +2,6 @@
 // regional row and the doors to practice and chapter tests. Each page adds its own rows.
 import { defineComponent } from 'vue'
 import { shell, type PageQuery } from '@/shell'
-import { failureText, succeeded, type ApiResponse } from '@/services/records'
 import {
   barTitle,
   chapterColor,
@@ -16,6 +15,7 @@ import {
   type SkillColumn,
   type Tip,
 } from './chapters'
+import { loadColumns } from './columnLoader'
 import { openDestination } from './openLink'
 import type { Destination } from './tiles'
 
@@ -63,20 +63,14 @@ export function chapterListPage(list: ChapterList) {
       chapterColor,
       /** Each answer replaces the list; a refusal keeps it and says why. */
       getColumn() {
-        shell.request
-          .request<ApiResponse<SkillColumn[]>>({
-            url: this.requestUrl + '/skill/getColumn',
-            data: { model: this.model, subject: this.subject },
-          })
-          .then(
-            ({ data: body }) => {
-              this.answered = true
-              if (succeeded(body)) this.columns = Array.isArray(body.data) ? body.data : []
-              else void shell.ui.showModal({ title: '提示', content: failureText(body) })
-            },
-            // No answer: the list stays, and the next show asks again.
-            () => undefined,
-          )
+        loadColumns(this.requestUrl, this.model, this.subject).then(
+          (columns) => {
+            this.answered = true
+            if (columns) this.columns = columns
+          },
+          // No answer: the list stays, and the next show asks again.
+          () => undefined,
+        )
       },
       open(destination: Destination) {
         void openDestination(destination)

@@ -14,19 +14,23 @@ import { movesPiece, type MovesOptions } from './core/movesPiece'
 import { pictureRingPiece } from './core/pictureRingPiece'
 import { readAloudPiece, type ReadAloudOptions } from './core/readAloudPiece'
 import { regionPiece } from './core/regionPiece'
-import { screenPiece } from './core/screenPiece'
+import { screenPiece, type ScreenOptions } from './core/screenPiece'
 import { sessionPiece, type SessionOptions } from './core/sessionPiece'
 
 export type { PracticeHost } from './core/host'
 
-export type PracticePageOptions = SessionOptions & MovesOptions & ListMarksOptions & ReadAloudOptions
+export type PracticePageOptions = SessionOptions &
+  ScreenOptions &
+  MovesOptions &
+  ListMarksOptions &
+  ReadAloudOptions
 
 export function practicePage(options: PracticePageOptions = {}) {
   return defineComponent({
     mixins: [
       sessionPiece(options),
       regionPiece(),
-      screenPiece(),
+      screenPiece(options),
       judgingPiece(),
       aidsPiece(),
       movesPiece(options),

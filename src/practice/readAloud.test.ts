@@ -102,7 +102,7 @@ describe('auto-read cycle', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  function setup() {
+  function setup(o: { last?: boolean } = {}) {
     const steps: string[] = []
     const later = (ms: number, fn: () => void) => {
       const id = setTimeout(fn, ms)
@@ -114,7 +114,7 @@ describe('auto-read cycle', () => {
         readQuestion: () => steps.push('read'),
         revealAndReadTip: () => steps.push('reveal'),
         closeTip: () => steps.push('close tip'),
-        next: () => steps.push('next'),
+        next: () => steps.push('next') > 0 && !o.last,
       },
       later,
     )
@@ -161,6 +161,17 @@ describe('auto-read cycle', () => {
     vi.advanceTimersByTime(10_000)
     expect(steps.slice(before)).toEqual(['off'])
     expect(cycle.on).toBe(false)
+  })
+
+  it('stays on without reading again when there is no next question', () => {
+    const { cycle, steps } = setup({ last: true })
+    cycle.start()
+    cycle.questionEnded()
+    vi.advanceTimersByTime(1000)
+    cycle.tipEnded()
+    vi.advanceTimersByTime(10_000)
+    expect(steps).toEqual(['on', 'read', 'reveal', 'close tip', 'next'])
+    expect(cycle.on).toBe(true)
   })
 
   it('ignores audio that ends while it is off', () => {

@@ -92,8 +92,8 @@ export interface CycleSteps {
   revealAndReadTip(): void
   /** The tip has been read: its popup closes. */
   closeTip(): void
-  /** Moves to the next question, the first after the last. */
-  next(): void
+  /** Moves to the next question; false when there is none: no reading follows, the cycle rests there. */
+  next(): boolean
 }
 
 /** Runs `fn` after `ms`; the returned function cancels it. */
@@ -137,8 +137,7 @@ export function autoReadCycle(steps: CycleSteps, later: Later) {
       if (!on) return
       steps.closeTip()
       after(AFTER_TIP_MS, () => {
-        steps.next()
-        after(AFTER_MOVE_MS, () => steps.readQuestion())
+        if (steps.next()) after(AFTER_MOVE_MS, () => steps.readQuestion())
       })
     },
   }

@@ -37,8 +37,8 @@ export interface MovesMembers {
   leaveQuestion(): void
   ClickbtnPrev(): void
   ClickbtnNext(): void
-  /** The automatic move. */
-  btnNext(): void
+  /** The automatic move; false when there was no question to move to. */
+  btnNext(): boolean
   /** Stops the players; the question after the current one, the first while reading aloud. */
   nextIndex(): number | undefined
   clickQid(index: number): void
@@ -111,16 +111,17 @@ export function movesPiece(options: MovesOptions) {
         if (pictureFallbackOnMove) this.pictureFallback()
       },
 
-      btnNext() {
+      btnNext(): boolean {
         const wraps = this.readQuestion && this.nowIndex >= this.questions.length - 1
         const next = this.nextIndex()
-        if (next === undefined) return
+        if (next === undefined) return false
         if (wraps && wrapClearsAnswers) {
           for (const q of this.questions) live(q).userSubmitIsTrue = false
           this.marks += 1
         }
         this.leaveQuestion()
         this.showQuestion(next)
+        return true
       },
 
       nextIndex(): number | undefined {

@@ -92,6 +92,8 @@ export interface ReadAloudMembers {
   btnSkillsListen(): void
   /** Stops every player; sources still on their way are dropped. */
   clearSrc(): void
+  /** What else falls silent whenever the players stop: a page with audio of its own overrides it. */
+  audioStopped(): void
   /** Stops every player and, with `reset`, the auto-read cycle. */
   stopAudio(reset?: boolean): void
 }
@@ -239,7 +241,10 @@ export function readAloudPiece(options: ReadAloudOptions) {
         this.audio.answerPlayer.stop()
         this.audio.autoReadPlayer.stop()
         this.audio.tipPlayer.stop()
+        this.audioStopped()
       },
+
+      audioStopped() {},
 
       stopAudio(reset = true) {
         this.clearSrc()

@@ -11,6 +11,11 @@ import {
 } from '../session'
 import { corePiece } from './piece'
 
+export interface ScreenOptions {
+  /** The learner sets the switches (default true); without, they are all on. */
+  switches?: boolean
+}
+
 export interface ScreenMembers {
   /** The answer card is open. */
   qPanel: boolean
@@ -43,7 +48,8 @@ export interface ScreenMembers {
   topTitleClick(): void
 }
 
-export function screenPiece() {
+export function screenPiece(options: ScreenOptions) {
+  const { switches = true } = options
   return corePiece({
     data() {
       return {
@@ -68,7 +74,7 @@ export function screenPiece() {
 
     methods: {
       readSettings() {
-        for (const key of SWITCH_KEYS) this[key] = switchValue(shell.storage.get(key))
+        if (switches) for (const key of SWITCH_KEYS) this[key] = switchValue(shell.storage.get(key))
         const step = shell.storage.get('sliderValue')
         if (typeof step !== 'number') return
         this.sliderValue = step

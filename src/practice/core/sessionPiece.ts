@@ -21,8 +21,8 @@ import { PRACTICE_PAGE, corePiece, live, timerSlot, type TimerSlot } from './pie
 export interface SessionOptions {
   /** Offers the stored position when the page opens and stores it on hide and unload (default true). */
   resume?: boolean
-  /** A title of its own instead of the subject and bank name. */
-  title?: string
+  /** A title of its own (or made from the query) instead of the subject and bank name. */
+  title?: string | ((query: PracticeQuery) => string)
   /** The page has the mode tabs, rebuilt from the list kept under "tempQuestions" (default true). */
   modes?: boolean
 }
@@ -77,6 +77,8 @@ export interface SessionMembers {
   /** Hiding and leaving: no automatic move and no audio after this, and the position is kept. */
   leave(): void
   typeChange(mode: Mode): void
+  /** The list the mode tabs rebuild from: by default the one kept under "tempQuestions". */
+  modeSource(): Question[]
 }
 
 /** This page and the one that opened it. */
@@ -118,7 +120,8 @@ export function sessionPiece(options: SessionOptions) {
     onLoad(query: PracticeQuery) {
       this.session = sessionOf(query)
       this.subject = query.subject ?? ''
-      this.appname = title ?? pageTitle(query.subject, query.columnZh)
+      this.appname =
+        typeof title === 'function' ? title(query) : (title ?? pageTitle(query.subject, query.columnZh))
       shell.ui.setNavigationBarTitle(this.appname)
       this.readSettings()
       void this.regionReady().then(() => {
@@ -228,10 +231,7 @@ export function sessionPiece(options: SessionOptions) {
         this.nextTimer.clear()
         this.keeping.flush()
         this.$nextTick(() => {
-          const stored = shell.storage.get('tempQuestions')
-          const list = modeList(Array.isArray(stored) ? stored : [], mode, (items) =>
-            this.util.shuffle(items),
-          )
+          const list = modeList(this.modeSource(), mode, (items) => this.util.shuffle(items))
           if (mode === 2) this.ringTimers.countdown.clear()
           this.preparing = markRaw(ready)
           this.questions = markRaw(list)
@@ -239,6 +239,11 @@ export function sessionPiece(options: SessionOptions) {
           if (mode === 2) this.ssKeyword()
           this.$nextTick(() => this.resetProgress(this.nowIndex, this.nowIndex))
         })
+      },
+
+      modeSource(): Question[] {
+        const stored = shell.storage.get('tempQuestions')
+        return Array.isArray(stored) ? stored : []
       },
     },
   })

@@ -1,0 +1,19 @@
+// How the exam-room pages open the examination terminal: one query parameter `param` holding a
+// JSON text, which the router encodes like any other value.
+import type { Destination } from '@/home/tiles'
+
+const TERMINAL_PAGE = '/pages/real-exam/index'
+
+/** What the terminal reads of `param`: the source and, for practice, its type and chapter. */
+export interface TerminalParam {
+  type?: string
+  columnZh: string
+  columnid?: number | string
+  model: string
+  subject: string
+}
+
+export const terminalDestination = (param: TerminalParam): Destination => ({
+  path: TERMINAL_PAGE,
+  query: { param: JSON.stringify(param) },
+})
