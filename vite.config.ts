@@ -93,6 +93,50 @@ function precompress(): Plugin {
   }
 }
 
+/**
+ * The start-up's second step (src/start.ts) is a chunk the small entry imports: index.html fetches
+ * it, the chunks it imports and its style sheets beside the entry, not after the entry has run.
+ */
+function preloadStartUp(): Plugin {
+  const secondStep = /\/src\/start\.ts$/
+  let base = '/'
+  return {
+    name: 'preload-start-up',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).flatMap((file) => (file.type === 'chunk' ? [file] : []))
+        const start = chunks.find((chunk) => secondStep.test(chunk.facadeModuleId ?? ''))
+        if (!start) throw new Error('no chunk of src/start.ts in the build')
+        const scripts = new Set<string>()
+        const sheets = new Set<string>()
+        const visit = (chunk: (typeof chunks)[number]) => {
+          if (chunk.isEntry || scripts.has(chunk.fileName)) return
+          scripts.add(chunk.fileName)
+          chunk.viteMetadata?.importedCss.forEach((sheet) => sheets.add(sheet))
+          for (const name of chunk.imports) visit(chunks.find((c) => c.fileName === name)!)
+        }
+        visit(start)
+        const link = (attrs: Record<string, string>, file: string) => ({
+          tag: 'link',
+          attrs: { ...attrs, crossorigin: true, href: base + file },
+          injectTo: 'head' as const,
+        })
+        // Preloaded, not linked: the splash needs no style sheet, and a linked one would hold the
+        // entry back. The entry's import of the second step links them and waits for them.
+        return [
+          ...[...sheets].map((sheet) => link({ rel: 'preload', as: 'style' }, sheet)),
+          ...[...scripts].map((script) => link({ rel: 'modulepreload' }, script)),
+        ]
+      },
+    },
+  }
+}
+
 // `vite` (dev) answers /api, /qapi and the other development routes itself.
 function devApi(): Plugin {
   return {
@@ -113,6 +157,7 @@ export default defineConfig({
     globalMixinOnOwnComponents(),
     iconFontAsFile(),
     precompress(),
+    preloadStartUp(),
     devApi(),
   ],
   resolve: {

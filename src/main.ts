@@ -1,29 +1,32 @@
-import { createApp, watch } from 'vue'
-import App, { appHooks } from './App'
-import { provideShell } from './shell'
-import { createBrowserShell, hideSplash, watchAppVisibility } from './shell/browser'
-import { installPageView } from './shell/view/install'
-import { setupApp } from './setupApp'
-import { pageCatalogue } from './pages/registry'
-import { tabBar as tabBarConfig } from './pageTable'
-import './styles/app.css'
+// The start-up's first step, small so that it runs while the app's code (preloaded from
+// index.html) still downloads: it opens storage and, when no configuration is stored (a first
+// visit), already asks for one and, launched at the home page, fetches its first banner.
+import { readSettings } from './shell/settings'
+import { openBrowserStorage } from './shell/storage'
+import { resolvePageUrl } from './shell/url'
+import { configStored, useConfigRequestAhead } from './services/loaders'
+import { requestConfigAhead } from './services/configAhead'
+import { fetchFirstBanner } from './home/bannerAhead'
+import { appConfig, pageDef } from './pageTable'
 
-async function start() {
-  const { shell, router, tabBar } = await createBrowserShell({ pages: pageCatalogue, tabBar: tabBarConfig })
-  provideShell(shell)
-  const app = createApp(App)
-  installPageView(app, router, tabBar)
-  setupApp(app)
-  // The launch hooks run before the entry page loads, so a launch link's referrer is known to it.
-  app.mount('#app')
-  appHooks.onLaunch({ query: router.launchQuery() })
-  appHooks.onShow()
-  watchAppVisibility(router, appHooks)
-  const stopSplash = watch(
-    () => router.pages.some((p) => p.ready),
-    (drawn) => drawn && (hideSplash(), stopSplash()),
-  )
-  await router.launch()
+/** The router opens the entry page for an address that names no page. */
+function launchedAtHome(): boolean {
+  const { path } = resolvePageUrl(location.pathname)
+  return path === appConfig.entryPage || !pageDef(path)
 }
 
-void start()
+const storage = openBrowserStorage()
+/** The answer of the configuration request sent ahead; undefined when none was sent. */
+const configAhead = storage.then((opened) => {
+  if (configStored(opened)) return
+  const request = requestConfigAhead(readSettings(import.meta.env, location.origin))
+  useConfigRequestAhead(request)
+  if (launchedAtHome())
+    void request.then(
+      ({ data }) => fetchFirstBanner(data),
+      () => undefined,
+    )
+  return request
+})
+
+void import('./start').then(({ start }) => start(storage, configAhead))

@@ -9,6 +9,9 @@ import { pageCatalogue } from '@/pages/registry'
 import { sysConfig, users, teacher, books, userState } from '@/testing/devApi'
 import { globalMixin } from './globalMixin'
 import { createStore, storeMixin } from './store'
+import { configStored, useConfigRequestAhead } from './loaders'
+import { storeConfigAhead } from './pageConfig'
+import type { SysConfig } from './records'
 
 // A placeholder page: it carries the global mixin and nothing of its own.
 const PAGE = '/pages/index/introduction'
@@ -105,13 +108,17 @@ describe('cached configuration and agent', () => {
   ])(
     'cache $cache, "updateConfig" $updateConfig: fetches $fetches',
     async ({ cache, updateConfig, fetches }) => {
+      let storedBefore: boolean | undefined
       const { shell, vm } = await open({
         signedIn: true,
         storage: {
           ...(cache ? { ...learnerCaches, blConfig: cachedConfig } : {}),
           ...(updateConfig === undefined ? {} : { updateConfig }),
         },
+        before: (s) => (storedBefore = configStored(s.storage)),
       })
+      // The start-up asks ahead exactly when the loader would ask.
+      expect(storedBefore).toBe(!fetches)
       expect(sent(shell, '/getConfig')).toHaveLength(fetches ? 1 : 0)
       expect(sent(shell, '/user/getUserAgentInfoByApp')).toHaveLength(fetches ? 1 : 0)
       const config = fetches ? sysConfig : cachedConfig.data
@@ -170,6 +177,47 @@ describe('cached configuration and agent', () => {
     expect(sent(shell, '/video/getBooksList')).toHaveLength(cached ? 1 : 2)
     expect(second).toEqual(first)
     if (cached) expect(first.data).toEqual({ code: 1, msg: '', data: books })
+  })
+})
+
+describe('a configuration request sent ahead', () => {
+  const answerAhead = (status: number, body: unknown) => {
+    const answer = { statusCode: status, header: {}, data: body as SysConfig }
+    useConfigRequestAhead(Promise.resolve(answer))
+    storeConfigAhead(answer)
+  }
+
+  it("is the first load's request: the page reads its answer at load and asks the server for none", async () => {
+    const config = { appname: '先到的配置', wxAppid: 'wx-ahead' }
+    let seen: unknown
+    const { shell, vm } = await open({
+      before: (s) => {
+        answerAhead(200, config)
+        seen = s.storage.get('java_config')
+      },
+    })
+    expect(seen).toEqual(config)
+    expect(sent(shell, '/getConfig')).toHaveLength(0)
+    expect([vm.$config, vm.sys_config, shell.storage.get('wxAppid')]).toEqual([config, config, 'wx-ahead'])
+    expect(shell.storage.get('blConfig')).toMatchObject({ statusCode: 200, data: config })
+
+    shell.storage.set('updateConfig', true)
+    const next = await openAnother(shell)
+    expect(sent(shell, '/getConfig')).toHaveLength(1)
+    expect(next.$config).toEqual(sysConfig)
+  })
+
+  it.each([
+    { name: 'HTTP 500', status: 500, body: 'server error' },
+    { name: 'a refusal', status: 200, body: { code: 0, msg: '维护中' } },
+  ])('answered with $name, stores nothing and leaves the page to try again', async ({ status, body }) => {
+    fakeTimers()
+    const { shell, vm } = await open({ before: () => answerAhead(status, body) })
+    expect(shell.storage.get('java_config')).toBe('')
+    expect(sent(shell, '/getConfig')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(sent(shell, '/getConfig')).toHaveLength(1)
+    expect(vm.$config).toEqual(sysConfig)
   })
 })
 

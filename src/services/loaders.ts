@@ -1,6 +1,6 @@
 // The loaders every page shares: configuration, user, agent, book list and versions. A request
 // that fails in transport leaves its caller unanswered, as the pages expect.
-import { shell, type RequestAnswer } from '@/shell'
+import { shell, type RequestAnswer, type Storage } from '@/shell'
 import { currentUser, type UserInfo } from './userKey'
 import {
   isRecord,
@@ -49,14 +49,20 @@ export function storedRecord<T>(key: string): T {
  * until a version change sets "updateConfig"; while it is true every call fetches anew.
  */
 function cached<T>(key: string, load: () => Promise<T>, keep: (answer: T) => boolean): Promise<T> {
-  const stored = shell.storage.get<T>(key)
-  const refresh = shell.storage.get('updateConfig')
-  // A stored answer that would not be kept today (an older app kept refusals) is asked for again.
-  if (stored !== '' && keep(stored) && (refresh === '' || refresh === false)) return Promise.resolve(stored)
+  const stored = storedAnswer(shell.storage, key, keep)
+  if (stored !== undefined) return Promise.resolve(stored)
   return load().then((answer) => {
     if (keep(answer)) shell.storage.set(key, answer)
     return answer
   })
+}
+
+/** The stored answer the cache rule answers with; undefined when it asks the server. */
+function storedAnswer<T>(storage: Storage, key: string, keep: (answer: T) => boolean): T | undefined {
+  const stored = storage.get<T>(key)
+  const refresh = storage.get('updateConfig')
+  // A stored answer that would not be kept today (an older app kept refusals) is asked for again.
+  return stored !== '' && keep(stored) && (refresh === '' || refresh === false) ? stored : undefined
 }
 
 /** Drops the per-user caches; whatever fills them next does so for the user signed in now. */
@@ -81,17 +87,34 @@ function signOut(): void {
  * is not a record (an error text) or that carries a `code` other than 1 is a refusal, not a
  * configuration.
  */
-function isConfigAnswer(answer: ConfigAnswer): boolean {
+export function isConfigAnswer(answer: ConfigAnswer): boolean {
   const body: unknown = answer?.data
   return answer?.statusCode === 200 && isRecord(body) && (!('code' in body) || succeeded(body))
+}
+
+/** True when the configuration loader answers from `storage` without asking the server. */
+export function configStored(storage: Storage): boolean {
+  return storedAnswer(storage, 'blConfig', isConfigAnswer) !== undefined
+}
+
+/** A /getConfig request the start-up sent before the app ran, until a load takes it. */
+let configRequestAhead: Promise<ConfigAnswer> | undefined
+
+/** Hands the configuration loader a /getConfig request already sent: its next request is this one. */
+export function useConfigRequestAhead(request: Promise<ConfigAnswer>): void {
+  configRequestAhead = request
+}
+
+function requestConfig(): Promise<ConfigAnswer> {
+  const request = configRequestAhead ?? postToApi<SysConfig>('/getConfig')
+  configRequestAhead = undefined
+  return request
 }
 
 /** /getConfig under the cache rule: undefined for anything but a configuration; rejects on transport failure. */
 export function loadConfig(): Promise<ConfigAnswer | undefined> {
   const good = isConfigAnswer
-  return cached('blConfig', () => postToApi<SysConfig>('/getConfig'), good).then((answer) =>
-    good(answer) ? answer : undefined,
-  )
+  return cached('blConfig', requestConfig, good).then((answer) => (good(answer) ? answer : undefined))
 }
 
 /** The whole /getConfig answer (body: the `SysConfig`); undefined when the server answered an error status. */

@@ -3,7 +3,7 @@
 import type { ComponentPublicInstance } from 'vue'
 import { shell } from '@/shell'
 import { appShared } from './appShared'
-import { loadConfig } from './loaders'
+import { isConfigAnswer, loadConfig, type ConfigAnswer } from './loaders'
 import type { SysConfig } from './records'
 
 const CONFIG_RETRY_MS = 2000
@@ -12,8 +12,20 @@ type Page = ComponentPublicInstance
 
 function configArrived(pages: Iterable<Page>, config: SysConfig): void {
   for (const page of pages) page.$config = page.a_config = page.sys_config = config
+  storeConfig(config)
+}
+
+function storeConfig(config: SysConfig): void {
   shell.storage.set('java_config', config)
   if (config.wxAppid) shell.storage.set('wxAppid', config.wxAppid)
+}
+
+/**
+ * Stores the answer of a configuration request the start-up sent before any page asked, so the
+ * first page reads it at load as it would a stored one; its own load then takes that answer.
+ */
+export function storeConfigAhead(answer: ConfigAnswer): void {
+  if (isConfigAnswer(answer)) storeConfig(answer.data)
 }
 
 /**

@@ -4,7 +4,6 @@ import { realClock } from './clock'
 import { createPageRouter, type PageCatalogue, type PageRouter } from './router'
 import { browserHistory } from './browserHistory'
 import { createTabBar, type TabBarState } from './tabBar'
-import { createIdbStorage, createMirroredStorage } from './storage'
 import { createFetchTransport } from './request'
 import { createVantUi } from './ui'
 import { createUiDialogs } from './dialogs'
@@ -24,7 +23,7 @@ import { createEventBus } from './events'
 import { browserWeb } from './web'
 import { browserPosition } from './position'
 import { loadRsaAfterFirstInteraction } from './rsa'
-import type { AppHooks, Shell, TabBarConfig } from './types'
+import type { AppHooks, Shell, Storage, TabBarConfig } from './types'
 
 export interface BrowserShell {
   shell: Shell
@@ -33,12 +32,13 @@ export interface BrowserShell {
 }
 
 /**
- * The platform as a browser provides it, for the app's pages and tab bar; storage is loaded
- * before anything reads it.
+ * The platform as a browser provides it, for the app's pages and tab bar, over the storage the
+ * start-up opened (`openBrowserStorage`): it is loaded before anything reads it.
  */
 export async function createBrowserShell(app: {
   pages: PageCatalogue
   tabBar: TabBarConfig
+  storage: Promise<Storage>
 }): Promise<BrowserShell> {
   const settings = readSettings(import.meta.env, location.origin)
   const router = createPageRouter(app.pages, browserHistory())
@@ -48,7 +48,7 @@ export async function createBrowserShell(app: {
     clock: realClock,
     router,
     tabBar,
-    storage: await createIdbStorage().catch(sessionOnlyStorage),
+    storage: await app.storage,
     request: createFetchTransport({ clock: realClock }),
     ui: createVantUi({ onTitle: (title) => router.setTitle(title) }),
     dialogs: createUiDialogs({ currentPageId: () => router.current()?.id }),
@@ -79,12 +79,6 @@ function followTopPageTitle(router: PageRouter) {
   watchEffect(() => {
     document.title = router.top()?.title || documentTitle
   })
-}
-
-/** Where IndexedDB is refused (some private windows) the app still runs, forgetting on close. */
-function sessionOnlyStorage() {
-  const nothing = async () => {}
-  return createMirroredStorage({ write: nothing, remove: nothing, clear: nothing }, new Map())
 }
 
 /** Drives the app and page show/hide hooks from the document's visibility. */

@@ -174,3 +174,11 @@ export async function createIdbStorage(channel = broadcastChannel('hetu-jiakao-s
     channel,
   )
 }
+
+/** The browser's storage; where IndexedDB is refused (some private windows) one that forgets on close. */
+export function openBrowserStorage(): Promise<Storage> {
+  return createIdbStorage().catch(() => {
+    const nothing = async () => {}
+    return createMirroredStorage({ write: nothing, remove: nothing, clear: nothing }, new Map())
+  })
+}
