@@ -73,7 +73,11 @@ describe('exam-room menu in a phone browser', () => {
     await onPage(page, '/pages/real-exam/index')
     expect(terminalParam(page)).toEqual({ columnZh: '模拟考试', model: 'bus', subject: 'k4' })
 
+    // In an exam the back key asks to hand in first; the result window leads back to the menu.
+    await expect.poll(() => topFrame(page).locator('.strip__key').count()).toBeGreaterThan(0)
     await page.goBack()
+    await topFrame(page).getByRole('button', { name: '确认交卷' }).click()
+    await topFrame(page).getByRole('button', { name: '关闭' }).click()
     await onPage(page, '/pages/real-exam/required')
     await topFrame(page).locator('.room-menu__class', { hasText: '返回' }).click()
     await onPage(page, '/pages/index/index_new')

@@ -59,3 +59,14 @@ export function evaluation(o: {
 
 /** The hand-in dialog's header: the verdict the answers given so far would earn. */
 export const dialogHeader = (isOk: string): string => (isOk.includes('抱歉') ? '马路杀手' : '恭喜通过')
+
+/** The examination terminal's score: 100 ÷ questions × right, halves rounded up (exact in whole numbers). */
+export const terminalScore = (questions: number, right: number): number =>
+  questions > 0 ? Math.floor((200 * right + questions) / (2 * questions)) : 0
+
+/** The bare terminal's: a point per right answer in a paper of more than 50 questions, else two. */
+export const bareTerminalScore = (questions: number, right: number): number =>
+  questions > 50 ? right : 2 * right
+
+/** Both terminals score out of 100. */
+export const terminalPasses = (score: number): boolean => score >= passMark(100)

@@ -3,6 +3,7 @@
 import type { Destination } from '@/home/tiles'
 
 const TERMINAL_PAGE = '/pages/real-exam/index'
+const BARE_TERMINAL_PAGE = '/pages/real-exam/index-dy'
 
 /** What the terminal reads of `param`: the source and, for practice, its type and chapter. */
 export interface TerminalParam {
@@ -13,7 +14,8 @@ export interface TerminalParam {
   subject: string
 }
 
-export const terminalDestination = (param: TerminalParam): Destination => ({
-  path: TERMINAL_PAGE,
+/** The full terminal, or with `bare` the bare one (which reads only `model` and `subject`). */
+export const terminalDestination = (param: TerminalParam, bare = false): Destination => ({
+  path: bare ? BARE_TERMINAL_PAGE : TERMINAL_PAGE,
   query: { param: JSON.stringify(param) },
 })

@@ -135,11 +135,11 @@ export function asLoaded(q: Question): Question {
   return resetState(record)
 }
 
-const hasId = (q: Partial<Question>) =>
+const hasId = (q: { id?: unknown }) =>
   q.id !== undefined && q.id !== null && q.id !== '' && Number(q.id) !== 0
 
 /** Drops the records of a server list that have no id, in place. */
-export function dropIdless(list: Question[]): Question[] {
+export function dropIdless<T extends { id?: unknown }>(list: T[]): T[] {
   for (let i = list.length - 1; i >= 0; i--) if (!hasId(list[i])) list.splice(i, 1)
   return list
 }

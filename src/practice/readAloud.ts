@@ -61,10 +61,14 @@ const JUDGE_PHRASES: Record<PhraseStyle, { right: string; wrong: string }> = {
   ticked: { right: '答案:正确，选勾', wrong: '答案:错误，选差' },
 }
 
+/** The phrase that reads a judge question's answer sign. */
+export const judgePhrase = (sign: string, style: PhraseStyle): string =>
+  sign === '×' ? JUDGE_PHRASES[style].wrong : JUDGE_PHRASES[style].right
+
 /** The phrase that reads the answer of `q`; a text that is no shown option has no letter. */
 export function answerPhrase(q: Question, style: PhraseStyle): string {
   const type = Number(q.type)
-  if (type === 1) return q.answer === '×' ? JUDGE_PHRASES[style].wrong : JUDGE_PHRASES[style].right
+  if (type === 1) return judgePhrase(q.answer, style)
   const options = optionTexts(q.opts)
   const letterOf = (text: string) => (style === 'plain' ? '' : (OPTION_LETTERS[options.indexOf(text)] ?? ''))
   if (type === 2) {
@@ -77,10 +81,14 @@ export function answerPhrase(q: Question, style: PhraseStyle): string {
   return `答案选${letters.join(',')}。${texts.join(',')}`
 }
 
-/** Pauses of the cycle: after the question audio, after the tip audio, after the move. */
-export const AFTER_QUESTION_MS = 1000
-export const AFTER_TIP_MS = 2000
-export const AFTER_MOVE_MS = 2000
+/** Pauses of the cycle in ms: after the question audio, after the tip audio, after the move. */
+export interface CyclePauses {
+  afterQuestion: number
+  afterTip: number
+  afterMove: number
+}
+
+const PRACTICE_PAUSES: CyclePauses = { afterQuestion: 1000, afterTip: 2000, afterMove: 2000 }
 
 /** What the cycle has the page do; the page reports the end of each audio back. */
 export interface CycleSteps {
@@ -105,7 +113,7 @@ export type AutoReadCycle = ReturnType<typeof autoReadCycle>
  * The hands-free cycle: question audio, pause, answer and tip audio, pause, next question,
  * pause, and again. It waits for each audio to end; a stop drops whatever step is pending.
  */
-export function autoReadCycle(steps: CycleSteps, later: Later) {
+export function autoReadCycle(steps: CycleSteps, later: Later, pauses: CyclePauses = PRACTICE_PAUSES) {
   let on = false
   let cancel: (() => void) | undefined
   const after = (ms: number, step: () => void) => {
@@ -131,13 +139,13 @@ export function autoReadCycle(steps: CycleSteps, later: Later) {
       steps.changed(false)
     },
     questionEnded() {
-      if (on) after(AFTER_QUESTION_MS, () => steps.revealAndReadTip())
+      if (on) after(pauses.afterQuestion, () => steps.revealAndReadTip())
     },
     tipEnded() {
       if (!on) return
       steps.closeTip()
-      after(AFTER_TIP_MS, () => {
-        if (steps.next()) after(AFTER_MOVE_MS, () => steps.readQuestion())
+      after(pauses.afterTip, () => {
+        if (steps.next()) after(pauses.afterMove, () => steps.readQuestion())
       })
     },
   }

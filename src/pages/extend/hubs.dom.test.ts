@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { signIn, type TestShell } from '@/testing/shell'
 import { books } from '@/testing/devApi'
 import { settle } from '@/testing/mountApp'
@@ -44,6 +44,9 @@ async function leadsTo(shell: TestShell, selector: string, label: string) {
   await tap(selector, label)
   const shown = topPage(shell)
   if (shell.router.depth() > 2) await shell.router.navigateBack()
+  // The examination room is left through its exit transition, which returns a moment later.
+  if (shown?.path === 'pages/real-exam/guide')
+    await vi.waitFor(() => expect(shell.router.depth()).toBe(2), { timeout: 5000 })
   await settle()
   return shown
 }

@@ -46,8 +46,9 @@ describe('mock exam lobby', () => {
     await start(el(), 1)
     await arrives(shell, 'pages/real-exam/guide')
     expect(shell.router.current()?.query).toEqual({ columnZh: '模拟考试', model: 'cart', subject: 'k1' })
+    // The guide is left through the exit transition, which returns to the lobby.
     await shell.router.navigateBack()
-    await settle()
+    await arrives(shell, 'pages/question/last_exam')
     await start(el(), 0)
     await arrives(shell, 'pages/question/exam')
     expect(shell.history.log.at(-1)).toBe(

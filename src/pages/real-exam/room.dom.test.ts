@@ -86,8 +86,13 @@ describe('exam-room menu', () => {
     const shell = await openMenu(() => {})
     await tap(el(), '模拟考试')
     expect(topPage(shell).path).toBe('pages/real-exam/index')
+    // The exam's back key asks to hand in first; its result window leads back to the menu.
+    await vi.waitFor(() => expect(el().querySelector('.strip__key')).not.toBeNull(), { timeout: 10_000 })
     await shell.router.navigateBack()
     await settle()
+    await tap(el(), '确认交卷')
+    await tap(el(), '关闭')
+    expect(topPage(shell).path).toBe('pages/real-exam/required')
     byText(el(), '精选考题').click()
     await settle()
     expect(topPage(shell)).toEqual({ path: 'pages/real-exam/skill', query: { type: 'skill' } })
