@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appConfig } from '@/pageTable'
+import { appConfig, pageTable } from '@/pageTable'
 import { loadPageComponent, startUpPages } from './registry'
 
 describe('page registry', () => {
@@ -7,5 +7,13 @@ describe('page registry', () => {
     expect(Object.keys(startUpPages)).toEqual([`./${appConfig.entryPage.replace(/^pages\//, '')}.vue`])
     const [entry] = Object.values(startUpPages)
     expect(await loadPageComponent(appConfig.entryPage)).toBe(entry.default)
+  })
+
+  it('has a file for every page of the table', () => {
+    const files = Object.keys(import.meta.glob('./*/**/*.vue'))
+    const missing = pageTable
+      .map((p) => `./${p.path.replace(/^pages\//, '')}.vue`)
+      .filter((f) => !files.includes(f))
+    expect(missing).toEqual([])
   })
 })

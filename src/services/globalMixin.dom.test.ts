@@ -13,7 +13,7 @@ import { configStored, useConfigRequestAhead } from './loaders'
 import { storeConfigAhead } from './pageConfig'
 import type { SysConfig } from './records'
 
-// A placeholder page: it carries the global mixin and nothing of its own.
+// A page with little of its own beside the global mixin.
 const PAGE = '/pages/index/introduction'
 
 const learner = users.learner.userInfo
