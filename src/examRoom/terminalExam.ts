@@ -4,7 +4,7 @@
 import { defineComponent, markRaw } from 'vue'
 import { shell, type PageQuery } from '@/shell'
 import { currentUser } from '@/services/userKey'
-import { timerSlot } from '@/practice/core/piece'
+import { timerSlot } from '@/practice/core/coreMixin'
 import { examClock, type ExamClock } from '@/exam/clock'
 import { examLog } from '@/exam/examLog'
 import { bareTerminalScore, terminalScore } from '@/exam/score'

@@ -2,7 +2,7 @@
 // picture alone for `imgfirst` seconds (a video until it has played once), then its options; the
 // picture is asked for afresh on every show, and a failed one opens no enlarged view.
 import { defineComponent, markRaw } from 'vue'
-import { timerSlot } from '@/practice/core/piece'
+import { timerSlot } from '@/practice/core/coreMixin'
 import { isPictureFirst } from '@/practice/question'
 import { terminalExam } from './terminalExam'
 

@@ -8,9 +8,9 @@ import { appGlobals, type StoppablePlayer } from '@/services/appGlobals'
 import { succeeded } from '@/services/records'
 import { shell } from '@/shell'
 import { pageScope } from '@/shell/pageScope'
-import { listMarksPiece } from './core/listMarksPiece'
-import { movesPiece } from './core/movesPiece'
-import { screenPiece } from './core/screenPiece'
+import { listMarksMixin } from './core/listMarksMixin'
+import { movesMixin } from './core/movesMixin'
+import { screenMixin } from './core/screenMixin'
 import { firstRunGuide, type GuideState, type GuideTargets } from './firstRunGuide'
 import { practicePage } from './practicePage'
 import { asLoaded, hasPicture, prepareRecord, type Question } from './question'
@@ -35,9 +35,9 @@ const GUIDE_PICTURES = {
 
 const ignore = () => {}
 // The core's own steps, for the members this page starts by stopping the showcase's music.
-const favouriteToggle = listMarksPiece({}).methods.shoucang
-const previousQuestion = movesPiece({}).methods.ClickbtnPrev
-const answerCard = screenPiece({}).methods.openQpanel
+const favouriteToggle = listMarksMixin({}).methods.shoucang
+const previousQuestion = movesMixin({}).methods.ClickbtnPrev
+const answerCard = screenMixin({}).methods.openQpanel
 
 export function skillsPractice() {
   return defineComponent({

@@ -1,6 +1,6 @@
-// The practice core is made of pieces, each an Options-API mixin with one job, composed by
-// `practicePage`. Every piece is written against the whole page (`PracticeHost`): `this` in its
-// members is the page with the members of every piece and the page's own overrides.
+// The practice core is a set of Options-API mixins with one job each, composed by
+// `practicePage`. Every mixin is written against the whole page (`PracticeHost`): `this` in its
+// members is the page with the members of every other mixin and the page's own overrides.
 import { reactive, type ComponentPublicInstance, type InjectionKey } from 'vue'
 import type { PageQuery } from '@/shell'
 import { pageScope } from '@/shell/pageScope'
@@ -9,8 +9,8 @@ import type { PracticeHost } from './host'
 
 type Member = (...args: any[]) => unknown
 
-/** What a piece may hold: the options of a mixin whose `this` is the page. */
-export interface CorePiece {
+/** What a core mixin may hold: the options of a mixin whose `this` is the page. */
+export interface CoreMixin {
   data?(): object
   computed?: Record<string, () => unknown>
   methods?: Record<string, Member>
@@ -22,12 +22,12 @@ export interface CorePiece {
   onUnload?(): void
 }
 
-/** A piece of the practice core, typed against the page it will be part of. */
-export function corePiece<T extends CorePiece>(piece: T & ThisType<PracticeHost>): T {
-  return piece
+/** A mixin of the practice core, typed against the page it will be mixed into. */
+export function coreMixin<T extends CoreMixin>(mixin: T & ThisType<PracticeHost>): T {
+  return mixin
 }
 
-/** The page, for the view pieces drawn inside it. */
+/** The page, for the components drawn inside it. */
 export const PRACTICE_PAGE: InjectionKey<PracticeHost> = Symbol('practice page')
 
 /**

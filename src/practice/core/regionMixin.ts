@@ -2,7 +2,7 @@
 // store once the app's lookup is in (a page waits 5 s at most for one under way; ids found earlier
 // survive a failed lookup); only an app that never looked the region up has the page ask itself.
 import type { Region } from '../question'
-import { corePiece } from './piece'
+import { coreMixin } from './coreMixin'
 
 export interface RegionMembers {
   cityId: number | string
@@ -14,8 +14,8 @@ export interface RegionMembers {
   getLocationId(): Promise<void>
 }
 
-export function regionPiece() {
-  return corePiece({
+export function regionMixin() {
+  return coreMixin({
     data() {
       return { cityId: 0 as number | string, provinceId: 0 as number | string }
     },

@@ -16,7 +16,7 @@ import {
   type PracticeQuery,
   type Session,
 } from '../session'
-import { PRACTICE_PAGE, corePiece, live, timerSlot, type TimerSlot } from './piece'
+import { PRACTICE_PAGE, coreMixin, live, timerSlot, type TimerSlot } from './coreMixin'
 
 export interface SessionOptions {
   /** Offers the stored position when the page opens and stores it on hide and unload (default true). */
@@ -84,9 +84,9 @@ export interface SessionMembers {
 /** This page and the one that opened it. */
 const BACK_PAST_OPENER = 2
 
-export function sessionPiece(options: SessionOptions) {
+export function sessionMixin(options: SessionOptions) {
   const { resume = true, title, modes = true } = options
-  return corePiece({
+  return coreMixin({
     data() {
       return {
         session: sessionOf({}),

@@ -4,8 +4,8 @@ import { markRaw } from 'vue'
 import { pageScope } from '@/shell/pageScope'
 import { isAnswered, isMultiple, rightIndex } from '../question'
 import { autoReadCycle, type AutoReadCycle } from '../readAloud'
-import { corePiece } from './piece'
-import { SPEECH_TOAST_MS, type SpeechFailure } from './readAloudPiece'
+import { coreMixin } from './coreMixin'
+import { SPEECH_TOAST_MS, type SpeechFailure } from './readAloudMixin'
 
 export interface AutoReadMembers {
   /** The cycle is on. */
@@ -31,8 +31,8 @@ const AUTO_READ_OFF = '自动读题'
 const AUTO_READ_ON = '关闭读题'
 const AUTO_READ_FAILED = '语音播放失败，已关闭自动读题'
 
-export function autoReadPiece() {
-  return corePiece({
+export function autoReadMixin() {
+  return coreMixin({
     data() {
       return {
         readQuestion: false,

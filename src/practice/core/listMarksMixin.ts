@@ -7,7 +7,7 @@ import { userKey } from '@/services/userKey'
 import { groupHolds, saveGroupName, toggledGroup, type FavouriteGroup } from '../groups'
 import { localLists } from '../lists'
 import type { Question } from '../question'
-import { corePiece } from './piece'
+import { coreMixin } from './coreMixin'
 
 export interface ListMarksOptions {
   /** The page offers favourite groups, loaded once it is drawn (default true). */
@@ -49,9 +49,9 @@ const LOGIN_PAGE = '/pages/index/login'
 const ignore = () => {}
 const lists = () => localLists({ storage: shell.storage, key: userKey })
 
-export function listMarksPiece(options: ListMarksOptions) {
+export function listMarksMixin(options: ListMarksOptions) {
   const { groups = true } = options
-  return corePiece({
+  return coreMixin({
     data() {
       return {
         isShoucang: false,

@@ -5,7 +5,7 @@
 import { markRaw } from 'vue'
 import { shell } from '@/shell'
 import { isAnswered, isPictureFirst } from '../question'
-import { corePiece, live, timerSlot, type TimerSlot } from './piece'
+import { coreMixin, live, timerSlot, type TimerSlot } from './coreMixin'
 
 export interface PictureRingMembers {
   /** Seconds left and percentage left of the ring. */
@@ -47,8 +47,8 @@ const SLIDE_HINT_MS = 3000
 const BOTTOM_BAR_PX = 87
 const ignore = () => {}
 
-export function pictureRingPiece() {
-  return corePiece({
+export function pictureRingMixin() {
+  return coreMixin({
     data() {
       return {
         progressSecond: PICTURE_WAIT_S,

@@ -4,7 +4,7 @@
 import { questionKeywords, type QuestionKeywords } from '../highlight'
 import { answerLetters, judgePicks, judgeTap, tally, type Tally, type Verdict } from '../judge'
 import { isAnswered, isLocal, isMultiple, isNew, typeLabel, type Question } from '../question'
-import { corePiece } from './piece'
+import { coreMixin } from './coreMixin'
 
 export interface JudgingMembers {
   /** The rows picked on this visit of the current question, ascending; the pick of an answer. */
@@ -57,8 +57,8 @@ export interface JudgingMembers {
 const AUTO_NEXT_MS = 400
 const isRow = (row: number) => Number.isInteger(row) && row >= 0 && row <= 3
 
-export function judgingPiece() {
-  return corePiece({
+export function judgingMixin() {
+  return coreMixin({
     data() {
       return { picks: [] as number[], highlighted: false, marks: 0 }
     },

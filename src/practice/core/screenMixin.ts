@@ -9,7 +9,7 @@ import {
   switchValue,
   type SwitchKey,
 } from '../session'
-import { corePiece } from './piece'
+import { coreMixin } from './coreMixin'
 
 export interface ScreenOptions {
   /** The learner sets the switches (default true); without, they are all on. */
@@ -48,9 +48,9 @@ export interface ScreenMembers {
   topTitleClick(): void
 }
 
-export function screenPiece(options: ScreenOptions) {
+export function screenMixin(options: ScreenOptions) {
   const { switches = true } = options
-  return corePiece({
+  return coreMixin({
     data() {
       return {
         qPanel: false,

@@ -1,7 +1,7 @@
 // The answer aids: the memory tip ("技巧讲解") and the official explanation ("官方解释"), each in
 // its popup or on the slide, read aloud, and the door to the question's error report.
 import { shell } from '@/shell'
-import { corePiece } from './piece'
+import { coreMixin } from './coreMixin'
 
 export interface AidsMembers {
   /** The tip popup is open. */
@@ -26,8 +26,8 @@ export interface AidsMembers {
   feedback(): void
 }
 
-export function aidsPiece() {
-  return corePiece({
+export function aidsMixin() {
+  return coreMixin({
     data() {
       return { showSkills: false, showJs: false, showJsText: false }
     },

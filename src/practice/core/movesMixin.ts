@@ -5,7 +5,7 @@ import { markRaw } from 'vue'
 import { shell } from '@/shell'
 import { util } from '@/services/util'
 import type { SlideChange } from '../QuestionSlider.vue'
-import { corePiece, live, timerSlot, type TimerSlot } from './piece'
+import { coreMixin, live, timerSlot, type TimerSlot } from './coreMixin'
 
 export interface MovesOptions {
   /** A drag inside a slide cancels a pending automatic move (default true). */
@@ -50,9 +50,9 @@ export interface MovesMembers {
 const TOUCH_GUARD_MS = 1000
 const TOUCH_RELEASE_MS = 210
 
-export function movesPiece(options: MovesOptions) {
+export function movesMixin(options: MovesOptions) {
   const { dragCancelsAutoNext = true, wrapClearsAnswers = false, pictureFallbackOnMove = false } = options
-  return corePiece({
+  return coreMixin({
     data() {
       return {
         current: 0,

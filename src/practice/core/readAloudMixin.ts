@@ -4,7 +4,7 @@ import { markRaw, type ComponentPublicInstance } from 'vue'
 import { shell, type AudioPlayer } from '@/shell'
 import { pageScope } from '@/shell/pageScope'
 import { answerPhrase, speechPlan, type PhraseStyle, type SpeechKind } from '../readAloud'
-import { corePiece } from './piece'
+import { coreMixin } from './coreMixin'
 
 export interface ReadAloudOptions {
   /** How answers are read aloud (default without letters). */
@@ -98,10 +98,10 @@ export interface ReadAloudMembers {
   stopAudio(reset?: boolean): void
 }
 
-export function readAloudPiece(options: ReadAloudOptions) {
+export function readAloudMixin(options: ReadAloudOptions) {
   const { phrases = 'plain', audioReport = '/question/saveAudio' } = options
 
-  return corePiece({
+  return coreMixin({
     data() {
       const player = () => playerSlot(this)
       return {
