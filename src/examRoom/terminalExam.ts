@@ -38,6 +38,22 @@ export function terminalExam({ bare }: { bare: boolean }) {
       unanswered(): number {
         return this.questions.length - this.correctCount - this.errorCount
       },
+      /** What both terminals' windows show: the wrong answer, the confirmation and the result. */
+      roomWindows() {
+        return {
+          errorQuestion: this.errorQuestion,
+          errorPosition: this.errorCurrent,
+          showErrorView: this.showErrorView,
+          errorSeconds: this.showErrorViewTime,
+          showBackView: this.showBackView,
+          backSeconds: this.showBackViewTime,
+          score: this.score,
+          showConfirmView: this.showConfirmView,
+          right: this.correctCount,
+          wrong: this.errorCount,
+          unanswered: this.unanswered,
+        }
+      },
     },
 
     onLoad(_query: PageQuery) {
