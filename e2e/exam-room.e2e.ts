@@ -80,9 +80,10 @@ async function road(page: Page) {
   const position = questions.findIndex((q) => q.type === 2)
   const q = questions[position]
   await room.locator('.grid__cell', { hasText: new RegExp(`^${position + 1}$`) }).click()
-  const options = q.opts.split('-')
-  const rightLetter = 'ABCD'[options.indexOf(q.answer)]
-  const wrongLetter = 'ABCD'.split('').find((letter) => letter !== rightLetter)!
+  await expect.poll(() => room.innerText()).toContain(q.issue)
+  // The terminal shuffles a choice question's options: the letters are read off the screen.
+  const shown = await room.locator('.room__option').allInnerTexts()
+  const wrongLetter = shown.find((text) => !text.includes(q.answer))!.trim()[0]
   await room.locator('.strip__key', { hasText: wrongLetter }).click()
   const wrongWindow = topFrame(page).locator('.room-window', { hasText: '错题学习' })
   await expect.poll(() => wrongWindow.innerText()).toMatch(/页面将在\d+秒后自动关闭/)
