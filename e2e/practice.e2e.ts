@@ -52,7 +52,7 @@ describe('practising a chapter in a phone browser', () => {
   it('moves on 400 ms after a right answer to a judge question', async () => {
     await page.goto(`${baseUrl()}${LAWS}`)
     await expect.poll(() => slide().locator('.practice-slide__issue').innerText()).toContain('1.')
-    await row('正确').click()
+    await row('正确').tap()
     expect(await rowMark('正确')).toBe('right')
     await expect
       .poll(() => slide().locator('.practice-slide__issue').innerText())
@@ -60,7 +60,8 @@ describe('practising a chapter in a phone browser', () => {
   })
 
   it('marks a wrong single choice red and the right one green, highlights it and books it', async () => {
-    await row('6个月').click()
+    // A finger sees its marks as it lifts; the page takes the answer right after that paint.
+    await row('6个月').tap()
     expect(await rowMark('6个月')).toBe('wrong')
     expect(await rowMark('12个月')).toBe('right')
     expect(await slide().locator('.practice-slide__title .flashing').innerText()).toBe('记分周期')
@@ -74,8 +75,8 @@ describe('practising a chapter in a phone browser', () => {
     await shown().locator('.practice__cell', { hasText: '2/10' }).click()
     await shown().locator('.answer-card__cell', { hasText: /^6$/ }).click()
     await expect.poll(() => shown().locator('.answer-card').count()).toBe(0)
-    await row('机动车驾驶证').click()
-    await row('机动车行驶证').click()
+    await row('机动车驾驶证').tap()
+    await row('机动车行驶证').tap()
     await slide().getByText('确定', { exact: true }).click()
     expect([await rowMark('机动车驾驶证'), await rowMark('机动车行驶证'), await rowMark('户口簿')]).toEqual([
       'right',

@@ -2,7 +2,7 @@
 // screen whose CPU runs four times slower, through the DevTools protocol), a cold load in a
 // fresh context each time, real touch input, the moment after the next paint, and a verdict
 // printed beside each goal.
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { phonePage } from '../../e2e/support/browser'
 import { seedStorage } from '../../e2e/support/storage'
 
@@ -41,11 +41,47 @@ export async function coldPhone(
   return { context, page, close: () => context.close() }
 }
 
-/** A finger on the middle of `target`: touchstart and touchend, from which the browser makes its click. */
-export async function touch(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('nothing to touch')
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+/**
+ * A finger on the middle of the first element matching `selector` (and holding `text`, when
+ * given): touchstart and touchend, from which the browser makes its click. The target is found
+ * by the page itself, not by the driver's selector engine: that engine would leave its own
+ * listeners on every touch, pointer and mouse event of the page, which a learner's phone does
+ * not carry. The finger comes down once the page has painted and is quiet.
+ */
+export async function touch(page: Page, selector: string, text?: string): Promise<void> {
+  const point = await page.evaluate(
+    ([selector, text]) =>
+      new Promise<{ x: number; y: number } | undefined>((resolve) => {
+        const target = [...document.querySelectorAll(selector)].find(
+          (e) => text === undefined || e.textContent?.includes(text),
+        )
+        if (!target) return resolve(undefined)
+        const box = target.getBoundingClientRect()
+        const { painted } = (window as unknown as { bench: PageBench }).bench
+        painted(() => resolve({ x: box.x + box.width / 2, y: box.y + box.height / 2 }))
+      }),
+    [selector, text] as const,
+  )
+  if (!point) throw new Error(`nothing to touch: ${selector} ${text ?? ''}`)
+  await page.waitForTimeout(QUIET_MS)
+  await page.touchscreen.tap(point.x, point.y)
+}
+
+/** A pause in which a page that has nothing left to do stays idle. */
+const QUIET_MS = 300
+
+/**
+ * What `fn` returns in the page, once it returns something, polled every frame. Not the driver's
+ * waitForFunction: that puts the driver's selector engine into the page, with its listeners.
+ */
+export async function pageValue<T>(page: Page, fn: () => T | undefined, timeoutMs = 60_000): Promise<T> {
+  const until = Date.now() + timeoutMs
+  for (;;) {
+    const value = await page.evaluate(fn)
+    if (value !== undefined) return value as T
+    if (Date.now() > until) throw new Error(`no value from ${fn.name} within ${timeoutMs} ms`)
+    await page.waitForTimeout(16)
+  }
 }
 
 /** What `benchHelpers` notes in the page, as `window.bench`. */
@@ -54,8 +90,6 @@ export interface PageBench {
   touched: number
   /** When each element marked with `elementtiming` was first painted (the browser's element timing). */
   elementsPainted: Record<string, number>
-  /** Each click, and when the paint that followed its handlers came (the browser's event timing). */
-  clicks: { at: number; painted: number }[]
   /** Runs `fn` after the next paint. */
   painted(fn: () => void): void
 }
@@ -65,7 +99,6 @@ export function benchHelpers() {
   const bench: PageBench = {
     touched: 0,
     elementsPainted: {},
-    clicks: [],
     painted(fn) {
       requestAnimationFrame(() => {
         const channel = new MessageChannel()
@@ -80,10 +113,6 @@ export function benchHelpers() {
     for (const e of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[])
       bench.elementsPainted[e.identifier] ??= e.renderTime
   }).observe({ type: 'element', buffered: true })
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries())
-      if (e.name === 'click') bench.clicks.push({ at: e.startTime, painted: e.startTime + e.duration })
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit)
 }
 
 /** Nodes of the document once nothing is pending: after two paints and a quiet moment. */

@@ -2,7 +2,7 @@
 // of 2,000. Per cold load: the first question painted after the bank's answer ended, a wrong
 // answer tapped with a finger until its marks are painted, and the nodes of the document once
 // it has settled, with the answer card closed and open.
-import type { Browser, Page } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import { fillerQuestions } from '../../devserver/fixtures/questionBank'
 import { users } from '../../devserver/fixtures/users'
 import {
@@ -11,6 +11,7 @@ import {
   coldPhone,
   median,
   ms,
+  pageValue,
   printFigures,
   settledNodes,
   touch,
@@ -68,16 +69,16 @@ function drawTime(): number | undefined {
   return bank && drawn ? drawn - bank.responseEnd : undefined
 }
 
-/** In the page: ms from the latest touchstart to the paint after its click, once that shows a wrong mark. */
+/** In the page: ms from the latest touchstart to the first paint of the marks, once they show a wrong answer. */
 function tapTime(): number | undefined {
-  const { touched, clicks } = (window as unknown as { bench: PageBench }).bench
-  const click = clicks.find((c) => c.at >= touched)
-  if (!click || !document.querySelector('.practice-slide--current .practice-slide__row--wrong'))
-    return undefined
-  return click.painted - touched
+  const { touched, elementsPainted } = (window as unknown as { bench: PageBench }).bench
+  const marked = elementsPainted['answer-mark']
+  const wrong = document.querySelector('.practice-slide--current .practice-slide__row--wrong')
+  return touched && marked && wrong ? marked - touched : undefined
 }
 
-const shown = (page: Page) => page.locator('.page-frame:not(.page-frame--hidden)')
+/** The page in view; those under it stay in the document, hidden. */
+const SHOWN = '.page-frame:not(.page-frame--hidden)'
 
 async function sample(browser: Browser, baseUrl: string, url: string): Promise<Sample> {
   const phone = await coldPhone(browser, baseUrl, {
@@ -87,20 +88,17 @@ async function sample(browser: Browser, baseUrl: string, url: string): Promise<S
   const { page } = phone
   try {
     await page.goto(baseUrl + url)
-    const draw = await (await page.waitForFunction(drawTime, null, { timeout: WAIT_MS })).jsonValue()
+    const draw = await pageValue(page, drawTime, WAIT_MS)
     const nodes = await settledNodes(page)
 
     // The first question of both lists is a judge question whose answer is "错误".
-    await touch(
-      page,
-      shown(page).locator('.practice-slide--current .practice-slide__row', { hasText: '正确' }),
-    )
-    const tap = await (await page.waitForFunction(tapTime, null, { timeout: WAIT_MS })).jsonValue()
+    await touch(page, `${SHOWN} .practice-slide--current .practice-slide__row`, '正确')
+    const tap = await pageValue(page, tapTime, WAIT_MS)
 
-    await touch(page, shown(page).locator('.practice__cell', { hasText: '/' }))
-    await shown(page).locator('.answer-card__cell').first().waitFor()
+    await touch(page, `${SHOWN} .practice__cell`, '/')
+    await page.locator(`${SHOWN} .answer-card__cell`).first().waitFor()
     const nodesWithCard = await settledNodes(page)
-    return { draw: draw!, tap: tap!, nodes, nodesWithCard }
+    return { draw, tap, nodes, nodesWithCard }
   } finally {
     await phone.close()
   }

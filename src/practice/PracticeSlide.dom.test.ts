@@ -142,6 +142,44 @@ describe('taps', () => {
   })
 })
 
+describe('a finger that answers', () => {
+  /** A finger lifted where it came down on `el`. */
+  function lift(el: Element) {
+    const at = [new Touch({ identifier: 0, target: el, clientX: 5, clientY: 5 })]
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: at, changedTouches: at, bubbles: true }))
+    el.dispatchEvent(new TouchEvent('touchend', { changedTouches: at, bubbles: true, cancelable: true }))
+  }
+  const rowMarks = (w: VueWrapper) =>
+    w
+      .findAll('.practice-slide__row')
+      .map((row) => [row.classes().find((c) => c.includes('--')), row.find('.practice-slide__mark').text()])
+
+  it('sees the marks of a judge question at once, and the page gets the answer after that paint', async () => {
+    const w = slide(q({ type: 1, opts: '√-×', answer: '×' }), false)
+    lift(w.findAll('.practice-slide__row')[0].element)
+    await w.vm.$nextTick()
+    expect(rowMarks(w)).toEqual([
+      ['practice-slide__row--wrong', 'X'],
+      ['practice-slide__row--right', '✓'],
+    ])
+    expect(w.emitted('pick')).toBeUndefined()
+    await vi.waitFor(() => expect(w.emitted('pick')).toEqual([[0]]))
+  })
+
+  it('gives a pick of a multiple choice at once, and nothing once the slide has moved on', async () => {
+    const multiple = slide(q({ type: 3, opts: 'a-b-c-d', answer: 'a-c' }), false)
+    lift(multiple.findAll('.practice-slide__row')[1].element)
+    expect(multiple.emitted('pick')).toEqual([[1]])
+    multiple.unmount()
+
+    const w = slide(q({ type: 2, opts: 'a-b-c-d', answer: 'c' }), false)
+    lift(w.findAll('.practice-slide__row')[2].element)
+    await w.setProps({ current: false })
+    await new Promise((done) => setTimeout(done, 100))
+    expect(w.emitted('pick')).toBeUndefined()
+  })
+})
+
 describe('an answer on screen', () => {
   const judged = (fields: Partial<Question>) =>
     q({ type: 1, opts: '√-×', answer: '×', explainJq: '技巧', explainJs: '详解', ...fields })

@@ -22,6 +22,14 @@ export function judgeTap(q: Question, row: number): Verdict<number> {
   return { right: row === right, answerIndex: right }
 }
 
+/** What a judged answer writes into its question's record. */
+export function answerFields<Rows extends number | number[]>(
+  pick: Rows,
+  { right, answerIndex }: Verdict<Rows>,
+): Pick<Question, 'userSubmitIsTrue' | 'userSubmit' | 'answerIndex'> {
+  return { userSubmitIsTrue: right ? 1 : 2, userSubmit: pick, answerIndex }
+}
+
 const sorted = (texts: string[]) => [...texts].sort()
 
 /** Multiple choice: right exactly when the picked texts are the answer texts, as many and the same. */

@@ -29,6 +29,9 @@ export function loadRsa(): Promise<void> {
   return loading
 }
 
+/** A touch's click and the paints that answer it are over within this time, even on a slow phone. */
+const INTERACTION_MS = 1000
+
 /**
  * Loads the encryptor once the learner first touches or types and the browser is idle, so that
  * a page's synchronous `setEncrypt` finds it; the first encrypted request loads it anyway. A
@@ -38,7 +41,9 @@ export function loadRsaAfterFirstInteraction(target: EventTarget): void {
   const events = ['pointerdown', 'keydown']
   const start = () => {
     for (const name of events) target.removeEventListener(name, start, true)
-    whenIdle(() => void loadRsa().catch(() => undefined))
+    // Not while that first touch is still being answered: the browser is idle for a moment
+    // between a finger's lift and the click it makes, and loading there delays the click's paint.
+    setTimeout(() => whenIdle(() => void loadRsa().catch(() => undefined)), INTERACTION_MS)
   }
   for (const name of events) target.addEventListener(name, start, { capture: true, passive: true })
 }

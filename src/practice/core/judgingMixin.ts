@@ -2,7 +2,7 @@
 // what a right and a wrong answer change, and what follows from the answers: the letters of the
 // answer line, the counts, the keywords the question shows.
 import { questionKeywords, type QuestionKeywords } from '../highlight'
-import { answerLetters, judgePicks, judgeTap, tally, type Tally, type Verdict } from '../judge'
+import { answerFields, answerLetters, judgePicks, judgeTap, tally, type Tally, type Verdict } from '../judge'
 import { isAnswered, isLocal, isMultiple, isNew, typeLabel, type Question } from '../question'
 import { coreMixin } from './coreMixin'
 
@@ -139,19 +139,12 @@ export function judgingMixin() {
         this.submitPicks(reveal)
       },
 
-      judged(
-        q: Question,
-        pick: number | number[],
-        { right, answerIndex }: Verdict<number | number[]>,
-        reveal: boolean,
-      ) {
-        q.userSubmitIsTrue = right ? 1 : 2
-        q.userSubmit = pick
-        q.answerIndex = answerIndex
+      judged(q: Question, pick: number | number[], verdict: Verdict<number | number[]>, reveal: boolean) {
+        Object.assign(q, answerFields(pick, verdict))
         this.marks += 1
-        if (right) this.answeredRight(q, reveal)
+        if (verdict.right) this.answeredRight(q, reveal)
         else this.answeredWrong(q)
-        this.showAnswered(q, right)
+        this.showAnswered(q, verdict.right)
       },
 
       answeredRight(_q: Question, reveal: boolean) {
