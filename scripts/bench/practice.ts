@@ -1,7 +1,8 @@
 // The practice screen against the size of its list: a chapter of 50 questions and a whole bank
 // of 2,000. Per cold load: the first question painted after the bank's answer ended, a wrong
 // answer tapped with a finger until its marks are painted, and the nodes of the document once
-// it has settled, with the answer card closed and open.
+// it has settled, with the answer card closed and open. Beside the tap, the same tap with the
+// app bypassed: the part of it that is the browser's own.
 import type { Browser } from 'playwright-core'
 import { fillerQuestions } from '../../devserver/fixtures/questionBank'
 import { users } from '../../devserver/fixtures/users'
@@ -77,28 +78,72 @@ function tapTime(): number | undefined {
   return touched && marked && wrong ? marked - touched : undefined
 }
 
+/**
+ * In the page: a touch from now on reaches none of the app's listeners, and lifting the finger
+ * only writes the mark of the row under it: what an answer costs before the app does anything.
+ */
+function bypassApp() {
+  addEventListener('touchstart', (e) => e.stopPropagation(), { capture: true })
+  addEventListener(
+    'touchend',
+    (e) => {
+      e.stopPropagation()
+      e.preventDefault()
+      const row = (e.target as Element).closest('.practice-slide__row')
+      const mark = row?.querySelector('.practice-slide__mark')
+      if (mark) mark.textContent = 'X'
+    },
+    { capture: true },
+  )
+}
+
+/** In the page: ms from the latest touchstart to the first paint of a mark. */
+function markTime(): number | undefined {
+  const { touched, elementsPainted } = (window as unknown as { bench: PageBench }).bench
+  const marked = elementsPainted['answer-mark']
+  return touched && marked ? marked - touched : undefined
+}
+
 /** The page in view; those under it stay in the document, hidden. */
 const SHOWN = '.page-frame:not(.page-frame--hidden)'
+/** The first question of both lists is a judge question whose answer is "错误". */
+const WRONG_ROW = [`${SHOWN} .practice-slide--current .practice-slide__row`, '正确'] as const
 
-async function sample(browser: Browser, baseUrl: string, url: string): Promise<Sample> {
+/** A cold load of `url` on a phone, the learner signed in; the bank's answer → first question painted. */
+async function openPractice(browser: Browser, baseUrl: string, url: string) {
   const phone = await coldPhone(browser, baseUrl, {
     storage: { java_userInfo: users.learner.userInfo, user_sessionid: users.learner.sessionid },
     init: [benchHelpers],
   })
+  await phone.page.goto(baseUrl + url)
+  return { phone, draw: await pageValue(phone.page, drawTime, WAIT_MS) }
+}
+
+async function sample(browser: Browser, baseUrl: string, url: string): Promise<Sample> {
+  const { phone, draw } = await openPractice(browser, baseUrl, url)
   const { page } = phone
   try {
-    await page.goto(baseUrl + url)
-    const draw = await pageValue(page, drawTime, WAIT_MS)
     const nodes = await settledNodes(page)
-
-    // The first question of both lists is a judge question whose answer is "错误".
-    await touch(page, `${SHOWN} .practice-slide--current .practice-slide__row`, '正确')
+    await touch(page, ...WRONG_ROW)
     const tap = await pageValue(page, tapTime, WAIT_MS)
 
     await touch(page, `${SHOWN} .practice__cell`, '/')
     await page.locator(`${SHOWN} .answer-card__cell`).first().waitFor()
     const nodesWithCard = await settledNodes(page)
     return { draw, tap, nodes, nodesWithCard }
+  } finally {
+    await phone.close()
+  }
+}
+
+/** The same tap with the app bypassed: what the browser itself takes on this phone. */
+async function floorTap(browser: Browser, baseUrl: string, url: string): Promise<number> {
+  const { phone } = await openPractice(browser, baseUrl, url)
+  try {
+    await settledNodes(phone.page)
+    await phone.page.evaluate(bypassApp)
+    await touch(phone.page, ...WRONG_ROW)
+    return await pageValue(phone.page, markTime, WAIT_MS)
   } finally {
     await phone.close()
   }
@@ -113,9 +158,12 @@ export const practiceRoad: Road = {
     })
     if (!seeded.ok) throw new Error(`seeding the bank failed: ${seeded.status}`)
     const runs: Sample[][] = cases.map(() => [])
+    const floors: number[] = []
     // Alternating, so that neither list profits from a warmer machine.
-    for (let run = 0; run < RUNS; run++)
+    for (let run = 0; run < RUNS; run++) {
       for (const [i, c] of cases.entries()) runs[i].push(await sample(browser, baseUrl, c.url))
+      floors.push(await floorTap(browser, baseUrl, cases[0].url))
+    }
     const [small, large] = runs.map((samples) => ({
       draw: median(samples.map((s) => s.draw)),
       tap: median(samples.map((s) => s.tap)),
@@ -132,6 +180,11 @@ export const practiceRoad: Road = {
         format: ms,
         goal: tapGoal(f.tap),
       })),
+      {
+        label: `tap → a mark painted, the app bypassed, ${cases[0].name}`,
+        value: median(floors),
+        format: ms,
+      },
       ...[small, large].map((f, i) => ({
         label: `bank's answer → first question painted, ${cases[i].name}`,
         value: f.draw,
