@@ -9,7 +9,7 @@ import { succeeded } from '@/services/records'
 import { userKey } from '@/services/userKey'
 import { timerSlot, type TimerSlot } from '@/practice/core/coreMixin'
 import { localLists } from '@/practice/lists'
-import { dropIdless } from '@/practice/question'
+import { OPTION_LETTERS, cleanOpts, dropIdless, optionTexts } from '@/practice/question'
 import { roomSource, type RoomSource } from './sources'
 import {
   chosen,
@@ -20,7 +20,10 @@ import {
   preparedBareRecord,
   preparedLocalRecord,
   preparedServerRecord,
+  questionTypeLabel,
   roomOptions,
+  subjectLabel,
+  vehicleLabel,
   type RoomQuestion,
 } from './terminal'
 
@@ -69,6 +72,23 @@ export function terminalCore({ bare }: { bare: boolean }) {
       },
       exam(): boolean {
         return bare || isExam(this.options)
+      },
+      /** The current question, as the terminals' templates name it. */
+      q(): RoomQuestion | undefined {
+        return this.currentQuestion
+      },
+      /** The current question's options, A to D at most. */
+      optionList(): string[] {
+        return optionTexts(cleanOpts(this.q?.opts)).slice(0, OPTION_LETTERS.length)
+      },
+      vehicle(): string {
+        return vehicleLabel(this.options.model)
+      },
+      subjectText(): string {
+        return subjectLabel(this.options.subject, bare)
+      },
+      typeText(): string {
+        return questionTypeLabel(this.q?.type)
       },
     },
 
