@@ -29,3 +29,10 @@ export function questionKeywords(q: Question): QuestionKeywords {
 /** The keywords lit inside the option `text`: the answer keyword, in a right option only. */
 export const optionKeywords = (q: Question, text: string, lit: QuestionKeywords): string[] =>
   answerTexts(q).includes(text) ? lit.answer : []
+
+/** What a rich text needs to light `words` in the colour of `lit` at `fontSizePx`; nothing when none are lit. */
+export const litText = (
+  words: readonly string[] | undefined,
+  lit: QuestionKeywords | undefined,
+  fontSizePx: number,
+) => (words?.length ? { keywords: words, keywordColor: lit?.color, fontSizePx } : {})
