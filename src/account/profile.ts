@@ -8,10 +8,10 @@ const REFUSED = '保存失败，请稍后重试'
 const NO_ANSWER = '网络异常，请稍后重试'
 export const UPLOAD_FAILED = '头像上传失败，请稍后重试'
 
-/** A nickname as the page shows it: more than 15 characters are cut to 15 and "...". */
-export function shortNickname(nickname: string): string {
+/** A nickname as the page shows it: more than `shown` (15) characters are cut to `shown` and "...". */
+export function shortNickname(nickname: string, shown = NICKNAME_SHOWN): string {
   const characters = [...nickname]
-  return characters.length > NICKNAME_SHOWN ? `${characters.slice(0, NICKNAME_SHOWN).join('')}...` : nickname
+  return characters.length > shown ? `${characters.slice(0, shown).join('')}...` : nickname
 }
 
 /** One field of the record per update, as /user/updateUserInfo takes it. */

@@ -9,8 +9,11 @@ import {
   isMultiple,
   isPictureFirst,
   optionTexts,
+  typeLabel,
   type Question,
 } from '@/practice/question'
+import type { ClassCode } from '@/home/choices'
+import { CLASS_TITLES } from './roomChapters'
 
 /** A record as the terminal holds it: the server's fields and the terminal's own answering state. */
 export interface RoomQuestion extends Omit<Question, 'userSubmitIsTrue' | 'userSubmit' | 'answerIndex'> {
@@ -184,7 +187,7 @@ export function steppedFont(step: number, change: 'add' | 'subtract'): number {
   return step < 80 ? step + 10 : step
 }
 
-export const vehicleLabel = (model: string) => ({ cart: '小车', bus: '客车', mtc: '摩托车' })[model] ?? '货车'
+export const vehicleLabel = (model: string) => CLASS_TITLES[model as ClassCode] ?? CLASS_TITLES.truck
 
 /** The bare terminal knows subject one and, for anything else, subject four. */
 export function subjectLabel(subject: string, bare: boolean): string {
@@ -194,7 +197,7 @@ export function subjectLabel(subject: string, bare: boolean): string {
   return subject === 'k12' || subject === 'nz' ? '满分' : '科四'
 }
 
-export const questionTypeLabel = (type: unknown) =>
-  Number(type) === 1 ? '判断题' : Number(type) === 2 ? '单选题' : '多选题'
+/** Any type but a judge or single choice counts as a multiple choice. */
+export const questionTypeLabel = (type: unknown) => typeLabel(type) ?? typeLabel(3)!
 
 export { isJudge, isMultiple }

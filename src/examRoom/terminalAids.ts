@@ -13,7 +13,7 @@ import {
   steppedFont,
   type RoomQuestion,
 } from './terminal'
-import { roomLists } from './terminalCore'
+import { learnerLists } from '@/practice/lists'
 import { terminalPicture } from './terminalPicture'
 
 export type RoomSwitch = 'autoNext' | 'autoPlayJq' | 'voiceSwitch' | 'autoRemove'
@@ -60,7 +60,7 @@ export const terminalAids = defineComponent({
     shows() {
       const q = this.currentQuestion
       // Showing never clears the mark: a stale "收藏" is put right by the next tap.
-      if (q && roomLists().holds('ScQuestions', q.id)) q.isCollect = true
+      if (q && learnerLists().holds('ScQuestions', q.id)) q.isCollect = true
     },
   },
   onLoad(_query: PageQuery) {
@@ -104,8 +104,8 @@ export const terminalAids = defineComponent({
       if (!q) return
       const held = !!q.isCollect
       const written = await (held
-        ? roomLists().remove('ScQuestions', q.id)
-        : roomLists().add('ScQuestions', { ...q }))
+        ? learnerLists().remove('ScQuestions', q.id)
+        : learnerLists().add('ScQuestions', { ...q }))
       if (written) q.isCollect = !held
     },
 
@@ -164,8 +164,8 @@ export const terminalAids = defineComponent({
     async removeQuestions() {
       const q = this.currentQuestion
       if (!q) return
-      await roomLists().remove('errorQuestions', q.id)
-      const list = roomLists()
+      await learnerLists().remove('errorQuestions', q.id)
+      const list = learnerLists()
         .read<RoomQuestion>('errorQuestions')
         .map(preparedLocalRecord)
         .filter((r) => ofClassAndSubject(r, this.options))

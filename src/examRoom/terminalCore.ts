@@ -6,9 +6,8 @@
 import { defineComponent, markRaw, toRaw } from 'vue'
 import { shell, type PageQuery } from '@/shell'
 import { succeeded } from '@/services/records'
-import { userKey } from '@/services/userKey'
 import { timerSlot, type TimerSlot } from '@/practice/core/coreMixin'
-import { localLists } from '@/practice/lists'
+import { learnerLists } from '@/practice/lists'
 import { OPTION_LETTERS, cleanOpts, dropIdless, optionTexts } from '@/practice/question'
 import { roomSource, type RoomSource } from './sources'
 import {
@@ -31,8 +30,6 @@ export const TICK_MS = 1000
 export const WINDOW_SECONDS = 10
 const MENU = '/pages/real-exam/required'
 const NETWORK_FAILED = '网络异常，请稍后重试'
-
-export const roomLists = () => localLists({ storage: shell.storage, key: userKey })
 
 export function terminalCore({ bare }: { bare: boolean }) {
   return defineComponent({
@@ -106,7 +103,7 @@ export function terminalCore({ bare }: { bare: boolean }) {
         const region = () => ({ provinceId: this.vuex_provinceId, cityId: this.vuex_cityId })
         const source = roomSource(this.options, region(), bare)
         if (source.kind === 'local') {
-          const stored = roomLists().read<RoomQuestion>(source.list).map(preparedLocalRecord)
+          const stored = learnerLists().read<RoomQuestion>(source.list).map(preparedLocalRecord)
           const list = source.filtered ? stored.filter((q) => ofClassAndSubject(q, this.options)) : stored
           if (list.length === 0) return this.emptyList(source.empty)
           return this.setList(list)
@@ -226,7 +223,7 @@ export function terminalCore({ bare }: { bare: boolean }) {
 
       insertErrorQuestions(q: RoomQuestion): Promise<boolean> {
         // Storage errors leave the book as it was.
-        return roomLists().add('errorQuestions', { ...toRaw(q) })
+        return learnerLists().add('errorQuestions', { ...toRaw(q) })
       },
 
       /** A window's countdown from 10, each second shown; at 0, `done`. */

@@ -1,6 +1,6 @@
 // The one request for a bank's chapters, shared by every chapter list.
 import { shell } from '@/shell'
-import { failureText, succeeded, type ApiResponse } from '@/services/records'
+import { failureText, succeeded, type ApiResponse, rowsOf } from '@/services/records'
 import type { SkillColumn } from './chapters'
 
 /**
@@ -15,7 +15,7 @@ export function loadColumns(
   return shell.request
     .request<ApiResponse<SkillColumn[]>>({ url: requestUrl + '/skill/getColumn', data: { model, subject } })
     .then(({ data: body }) => {
-      if (succeeded(body)) return Array.isArray(body.data) ? body.data : []
+      if (succeeded(body)) return rowsOf(body.data)
       void shell.ui.showModal({ title: '提示', content: failureText(body) })
       return undefined
     })

@@ -3,13 +3,11 @@
 // "答对后自动移除" is on, and "移除" takes the current one out at once.
 import { defineComponent } from 'vue'
 import { shell } from '@/shell'
-import { userKey } from '@/services/userKey'
-import { localLists, ofClass } from './lists'
+import { learnerLists, ofClass } from './lists'
 import { practicePage } from './practicePage'
 import type { Question } from './question'
 import { switchValue } from './session'
 
-const lists = () => localLists({ storage: shell.storage, key: userKey })
 const EMPTY = '错题获取为空'
 
 export const errorBookPage = defineComponent({
@@ -27,7 +25,7 @@ export const errorBookPage = defineComponent({
 
     getQuestions() {
       const { model = '', subject = '' } = this.session
-      this.showStored(ofClass(lists().read('errorQuestions'), model, subject), EMPTY)
+      this.showStored(ofClass(learnerLists().read('errorQuestions'), model, subject), EMPTY)
     },
 
     /** A right answer leaves the book while the switch is on; the question stays on the page, answered. */
@@ -43,14 +41,14 @@ export const errorBookPage = defineComponent({
 
     deleteErrorQuestions(q: Question): Promise<boolean> {
       if (!this.autoRemove) return Promise.resolve(false)
-      return lists().remove('errorQuestions', q.id)
+      return learnerLists().remove('errorQuestions', q.id)
     },
 
     /** "移除": the current question leaves the book and the book is loaded again. */
     async removeTitle() {
       const q = this.currentQuestion
       if (!q) return
-      await lists().remove('errorQuestions', q.id)
+      await learnerLists().remove('errorQuestions', q.id)
       this.getQuestions()
     },
 

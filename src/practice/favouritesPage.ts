@@ -2,15 +2,14 @@
 // their favourite groups as the server holds it, practised on the practice core; a question of
 // a group carries an order number that the learner may change here.
 import { defineComponent } from 'vue'
-import { succeeded, type ApiResponse } from '@/services/records'
+import { succeeded, type ApiResponse, rowsOf } from '@/services/records'
 import { shell } from '@/shell'
 import { userKey } from '@/services/userKey'
 import { live } from './core/coreMixin'
-import { localLists, ofClass } from './lists'
+import { learnerLists, ofClass } from './lists'
 import { practicePage } from './practicePage'
 import { dropIdless, type Question } from './question'
 
-const lists = () => localLists({ storage: shell.storage, key: userKey })
 const EMPTY = '您暂未收藏题目'
 const REFUSED = '排序号必须为大于0的整数'
 
@@ -33,7 +32,7 @@ export const favouritesPage = defineComponent({
 
     getQuestions() {
       const { model = '', subject = '' } = this.session
-      this.showStored(ofClass(lists().read('ScQuestions'), model, subject), EMPTY)
+      this.showStored(ofClass(learnerLists().read('ScQuestions'), model, subject), EMPTY)
     },
 
     /** Every question of the group, whatever the page's class and subject. */
@@ -46,7 +45,7 @@ export const favouritesPage = defineComponent({
         })
         .then(({ data: body }) => {
           if (!succeeded(body)) return
-          this.showStored(dropIdless(Array.isArray(body?.data) ? [...body.data] : []), EMPTY)
+          this.showStored(dropIdless([...rowsOf<Question>(body?.data)]), EMPTY)
         })
         // Without an answer the page keeps showing that it is loading.
         .catch(() => {})

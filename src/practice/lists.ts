@@ -2,6 +2,8 @@
 // under per-user keys, with the change counter beside them. Every change of a list goes through
 // one queue per storage, so each read-modify-write sees the outcome of the one before it and an
 // interleaved write can never bring back a record that another one removed.
+import { shell } from '@/shell'
+import { userKey } from '@/services/userKey'
 import type { Question } from './question'
 
 export type ListName = 'errorQuestions' | 'ScQuestions' | 'zbScQuestions'
@@ -97,3 +99,6 @@ export function localLists({ storage, key }: ListDeps) {
     clear: (name: CountedList) => update(name, () => []),
   }
 }
+
+/** The lists of the learner signed in, in the app's storage. */
+export const learnerLists = () => localLists({ storage: shell.storage, key: userKey })

@@ -5,7 +5,7 @@
 // the players, and the first-run guide.
 import { defineComponent, markRaw, reactive, type CSSProperties } from 'vue'
 import { appGlobals, type StoppablePlayer } from '@/services/appGlobals'
-import { succeeded } from '@/services/records'
+import { succeeded, rowsOf } from '@/services/records'
 import { shell } from '@/shell'
 import { pageScope } from '@/shell/pageScope'
 import { listMarksMixin } from './core/listMarksMixin'
@@ -149,7 +149,7 @@ export function skillsPractice() {
               return
             }
             // In the server's order; empty option parts make no rows.
-            const list = (Array.isArray(body.data) ? body.data : []).map(prepareRecord)
+            const list = rowsOf<Question>(body.data).map(prepareRecord)
             this.loaded = markRaw(list.map(asLoaded))
             this.showList(list)
           })

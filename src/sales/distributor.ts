@@ -1,4 +1,4 @@
-import { asText, fieldText } from '@/services/records'
+import { asText } from '@/services/records'
 import type { UserInfo } from '@/services/userKey'
 
 // What the distributor's pages show of the records they are sent.
@@ -28,9 +28,6 @@ export const SALES_FIGURES: readonly Figure[] = [
   { field: 'monthSaleMoney', caption: '本月销售(元)' },
   { field: 'lastSaleMoney', caption: '上月销售(元)' },
 ]
-
-/** A figure as the server sent it; empty when missing. */
-export const figureText = (record: unknown, field: string): string => fieldText(record, field)
 
 /** A lesson the distributor may change the price of: one that names the distributor as its own. */
 export const ownsLesson = (lesson: { distributor?: unknown }, userId: unknown): boolean =>

@@ -1,5 +1,6 @@
 import { asText } from '@/services/records'
 import { firstPage, type Pager } from './paging'
+import { shortNickname as cutNickname } from '@/account/profile'
 
 /** A user the distributor brought in, as /applet/user/getSubordinate lists them. */
 export interface Subordinate {
@@ -35,10 +36,7 @@ export const newLevel = (): SubordinateLevel => ({ ...firstPage<Subordinate>(), 
 const NAME_LENGTH = 6
 
 /** The nickname's first six characters, and "..." when there were more. */
-export function shortNickname(nickname: string): string {
-  const chars = [...nickname]
-  return chars.length > NAME_LENGTH ? `${chars.slice(0, NAME_LENGTH).join('')}...` : nickname
-}
+export const shortNickname = (nickname: string) => cutNickname(nickname, NAME_LENGTH)
 
 const isSet = (flag: unknown) => !!flag && asText(flag) !== '0'
 

@@ -1,4 +1,5 @@
 import type { pki } from 'node-forge'
+import { realClock } from './clock'
 
 // RSA PKCS#1 v1.5 encryption of the payload pieces. node-forge is large, so only the modules
 // public-key encryption needs are loaded, and only on demand, off the first screen's path.
@@ -43,14 +44,9 @@ export function loadRsaAfterFirstInteraction(target: EventTarget): void {
     for (const name of events) target.removeEventListener(name, start, true)
     // Not while that first touch is still being answered: the browser is idle for a moment
     // between a finger's lift and the click it makes, and loading there delays the click's paint.
-    setTimeout(() => whenIdle(() => void loadRsa().catch(() => undefined)), INTERACTION_MS)
+    setTimeout(() => realClock.whenIdle(() => void loadRsa().catch(() => undefined)), INTERACTION_MS)
   }
   for (const name of events) target.addEventListener(name, start, { capture: true, passive: true })
-}
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 })
-  else setTimeout(task, 200)
 }
 
 export function rsaReady(): boolean {

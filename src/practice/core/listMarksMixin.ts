@@ -3,9 +3,8 @@
 import { toRaw } from 'vue'
 import { succeeded } from '@/services/records'
 import { shell } from '@/shell'
-import { userKey } from '@/services/userKey'
 import { groupHolds, saveGroupName, toggledGroup, type FavouriteGroup } from '../groups'
-import { localLists } from '../lists'
+import { learnerLists } from '../lists'
 import type { Question } from '../question'
 import { coreMixin } from './coreMixin'
 
@@ -47,7 +46,6 @@ export interface ListMarksMembers {
 
 const LOGIN_PAGE = '/pages/index/login'
 const ignore = () => {}
-const lists = () => localLists({ storage: shell.storage, key: userKey })
 
 export function listMarksMixin(options: ListMarksOptions) {
   const { groups = true } = options
@@ -82,7 +80,7 @@ export function listMarksMixin(options: ListMarksOptions) {
       insertErrorQuestions(q: Question): Promise<boolean> {
         // Reading and writing the book takes a while: the answer reaches the screen first.
         return new Promise((done) =>
-          shell.clock.whenIdle(() => done(lists().add('errorQuestions', toRaw(q)))),
+          shell.clock.whenIdle(() => done(learnerLists().add('errorQuestions', toRaw(q)))),
         )
       },
 
@@ -90,14 +88,14 @@ export function listMarksMixin(options: ListMarksOptions) {
         const q = this.currentQuestion
         if (!q) return
         const list = 'ScQuestions'
-        await (this.isShoucang ? lists().remove(list, q.id) : lists().add(list, toRaw(q)))
+        await (this.isShoucang ? learnerLists().remove(list, q.id) : learnerLists().add(list, toRaw(q)))
         this.checkshoucang()
       },
 
       checkshoucang() {
         const q = this.currentQuestion
-        this.isShoucang = !!q && lists().holds('ScQuestions', q.id)
-        lists().read('zbScQuestions')
+        this.isShoucang = !!q && learnerLists().holds('ScQuestions', q.id)
+        learnerLists().read('zbScQuestions')
       },
 
       isZbsc(index?: number): boolean {

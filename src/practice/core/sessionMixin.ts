@@ -1,7 +1,7 @@
 // Session and loading: what the query names, the list loaded and prepared once the region is
 // known, the resume prompt, the mode tabs, and what hiding and leaving keep.
 import { markRaw } from 'vue'
-import { FAILURE_TEXT, succeeded } from '@/services/records'
+import { FAILURE_TEXT, succeeded, rowsOf } from '@/services/records'
 import { shell } from '@/shell'
 import { preparation, ready, type Preparation } from '../preparation'
 import { asLoaded, dropIdless, prepareLoaded, prepareRecord, type Question } from '../question'
@@ -156,7 +156,7 @@ export function sessionMixin(options: SessionOptions) {
           .then(({ data: body }) => {
             this.loadingIssure = false
             if (succeeded(body)) {
-              const list = dropIdless(Array.isArray(body.data) ? body.data : [])
+              const list = dropIdless(rowsOf<Question>(body.data))
               this.showList(list, 0, (q) => prepareLoaded(q, this.shuffleArray))
             } else this.bankFailed(body?.msg || '暂无题库~')
           })
