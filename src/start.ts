@@ -3,6 +3,7 @@
 import { createApp, watch } from 'vue'
 import App, { appHooks } from './App'
 import { provideShell } from './shell'
+import { settledWithin } from './shell/clock'
 import { createBrowserShell, hideSplash, watchAppVisibility } from './shell/browser'
 import { installPageView } from './shell/view/install'
 import { setupApp } from './setupApp'
@@ -42,12 +43,4 @@ export async function start(storage: Promise<Storage>, configAhead: Promise<Conf
     CONFIG_WAIT_MS,
   )
   await router.launch()
-}
-
-function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms)
-    const done = () => (clearTimeout(timer), resolve())
-    work.then(done, done)
-  })
 }

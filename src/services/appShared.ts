@@ -34,7 +34,6 @@ function regionUpdates(app: AppShared): RegionUpdates {
   let due:
     | { vm: ComponentPublicInstance; text: string; timer?: ReturnType<typeof setTimeout>; release(): void }
     | undefined
-  let lookedUp = false
   const startNow = () => {
     if (!due) return
     const { vm, text, timer, release } = due
@@ -46,8 +45,8 @@ function regionUpdates(app: AppShared): RegionUpdates {
   }
   return {
     schedule(vm, text, atCreation) {
-      if (atCreation && lookedUp && !due) return
-      lookedUp = true
+      // Components created once the app has looked its region up ask for no lookup of their own.
+      if (atCreation && app.regionWait && !due) return
       if (due) clearTimeout(due.timer)
       else {
         let release = () => {}

@@ -1,5 +1,6 @@
 // The chosen region: its record, the server's ids for it and its regional banks.
 import { shell, type RequestAnswer } from '@/shell'
+import { settledWithin } from '@/shell/clock'
 import { postToApi } from './loaders'
 import { isRecord, succeeded, type LocalBankEntry, type RegionBody } from './records'
 
@@ -36,16 +37,8 @@ export function lookUpRegion(text: string): Promise<RequestAnswer<RegionBody>> {
 }
 
 /** Resolves when `work` settles, or after 5 s at the most: how long a page waits for a region. */
-export function withinRegionWait(work: Promise<unknown>): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = shell.clock.setTimeout(resolve, REGION_TIMEOUT_MS)
-    const done = () => {
-      shell.clock.clearTimeout(timer)
-      resolve()
-    }
-    work.then(done, done)
-  })
-}
+export const withinRegionWait = (work: Promise<unknown>): Promise<void> =>
+  settledWithin(work, REGION_TIMEOUT_MS, shell.clock)
 
 /** What a region lookup that failed or took too long settles with: no ids, no regional banks. */
 function noRegion(): RequestAnswer<RegionBody> {

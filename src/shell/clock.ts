@@ -36,6 +36,22 @@ function whenIdle(fn: () => void): () => void {
   return () => cancel()
 }
 
+/** Resolves when `work` settles, or after `ms` at the most. */
+export function settledWithin(
+  work: Promise<unknown>,
+  ms: number,
+  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'> = realClock,
+): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = clock.setTimeout(resolve, ms)
+    const done = () => {
+      clock.clearTimeout(timer)
+      resolve()
+    }
+    work.then(done, done)
+  })
+}
+
 export const realClock: Clock = {
   now: () => Date.now(),
   setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms) as unknown as number,
