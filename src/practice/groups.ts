@@ -59,6 +59,11 @@ export interface GroupNameForm {
 
 const TOAST_AFTER_LOADING_MS = 10
 
+/** A toast that waits for the loading indicator to close, so that it is not closed with it. */
+export function toastAfterLoading(vm: ComponentPublicInstance, title: string): void {
+  pageScope(vm).setTimeout(() => shell.ui.showToast({ title, icon: 'none' }), TOAST_AFTER_LOADING_MS)
+}
+
 /**
  * "确认" of the group-name dialog: renames the group the form names or creates one, the name as
  * typed; true once the server has done it. The toast waits for the loading indicator to close.
@@ -77,10 +82,7 @@ export function saveGroupName(vm: ComponentPublicInstance, { id, name }: GroupNa
   return postToApi<ApiResponse>(path, data)
     .then(({ data: body }) => {
       if (!succeeded(body)) return false
-      pageScope(vm).setTimeout(
-        () => shell.ui.showToast({ title: done, icon: 'none' }),
-        TOAST_AFTER_LOADING_MS,
-      )
+      toastAfterLoading(vm, done)
       return true
     })
     .catch(() => false)

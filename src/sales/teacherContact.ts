@@ -1,4 +1,5 @@
-import { shell, type UiDialogs } from '@/shell'
+import type { UiDialogs } from '@/shell'
+import { offerCopy } from '@/components/sharing'
 import { referrerWechatId } from './api'
 
 /**
@@ -14,10 +15,5 @@ export async function showTeacherContact(o: {
 }): Promise<void> {
   const { requestUrl, introducer, fallback, dialogs } = o
   const wechatId = (introducer && (await referrerWechatId(requestUrl, introducer))) || fallback
-  dialogs.confirm(`您的专属老师微信：${wechatId}`, { icon: -1, button: ['复制微信号', '取消'] }, () => {
-    shell.device.setClipboard(wechatId).then(
-      () => dialogs.msg('复制成功'),
-      () => undefined,
-    )
-  })
+  offerCopy(dialogs, `您的专属老师微信：${wechatId}`, '复制微信号', wechatId)
 }
