@@ -70,8 +70,10 @@ describe('study areas in a phone browser', () => {
 
     await topFrame(page).evaluate((frame) => frame.scrollTo(0, frame.scrollHeight))
     await expect.poll(() => results.count()).toBeGreaterThan(24)
-    const stored = (await readStorage(page, 'searchQuestion')) as { issue: string }[]
-    expect(stored).toHaveLength(await results.count())
+    // The page writes its results to storage right after it draws them.
+    const readResults = async () => (await readStorage(page, 'searchQuestion')) as { issue: string }[]
+    await expect.poll(async () => (await readResults()).length).toBe(await results.count())
+    const stored = await readResults()
 
     await results.nth(24).click()
     await onPage(page, '/pages/question/practice')
