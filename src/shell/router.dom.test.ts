@@ -27,6 +27,9 @@ function loggingPage(name: string, opts: { refuseBack?: boolean } = {}): Compone
     onUnload() {
       log.push(`${name}.onUnload`)
     },
+    onPullDownRefresh() {
+      log.push(`${name}.onPullDownRefresh`)
+    },
     onBackPress(e: { from: string }) {
       log.push(`${name}.onBackPress ${e.from}`)
       return opts.refuseBack
@@ -41,12 +44,20 @@ const pages: Record<string, Component> = {
   'pages/question/practice': loggingPage('practice'),
   'pages/question/feedback': loggingPage('feedback'),
   'pages/question/exam': loggingPage('exam', { refuseBack: true }),
+  'pages/admin/index': loggingPage('admin'),
 }
 const tabs = ['pages/index/index_new', 'pages/index/user']
 const catalogue: PageCatalogue = {
   entryPath: 'pages/index/index_new',
   page: (path) =>
-    path in pages ? { path, title: '', ...(tabs.includes(path) && { tab: true }) } : undefined,
+    path in pages
+      ? {
+          path,
+          title: '',
+          ...(tabs.includes(path) && { tab: true }),
+          ...(path === 'pages/admin/index' && { pullDownRefresh: true }),
+        }
+      : undefined,
   load: async (p) => pages[p],
 }
 const tabBar = {
@@ -213,6 +224,32 @@ describe('page router', () => {
     await expect(router.navigateTo('/pages/index/user')).rejects.toMatchObject({ code: 'fail' })
     await expect(router.switchTab('/pages/question/practice')).rejects.toMatchObject({ code: 'fail' })
     expect(router.depth()).toBe(1)
+  })
+
+  it('refreshes a page pulled down from its top, where the page table lets it', async () => {
+    /** A finger that comes down on the top page and lifts `px` further down. */
+    const pull = (px: number) => {
+      const frame = document.querySelector('.page-frame:not(.page-frame--hidden)')!
+      const at = (y: number) => [new Touch({ identifier: 0, target: frame, clientX: 100, clientY: y })]
+      frame.dispatchEvent(
+        new TouchEvent('touchstart', { touches: at(100), changedTouches: at(100), bubbles: true }),
+      )
+      frame.dispatchEvent(new TouchEvent('touchend', { changedTouches: at(100 + px), bubbles: true }))
+    }
+    const { router } = await boot()
+    await router.navigateTo('/pages/admin/index')
+    await settle()
+    log.length = 0
+    pull(30)
+    expect(log).toEqual([])
+    pull(80)
+    expect(log).toEqual(['admin.onPullDownRefresh'])
+
+    await router.navigateTo('/pages/question/practice')
+    await settle()
+    log.length = 0
+    pull(80)
+    expect(log).toEqual([])
   })
 
   it('hides and shows the top page with the app', async () => {
