@@ -15,7 +15,8 @@ const LAWS =
 const shown = () => page.locator('.page-frame:not(.page-frame--hidden)')
 const slide = () => shown().locator('.practice-slide--current')
 const row = (text: string) => slide().locator('.practice-slide__row', { hasText: text })
-const rowMark = async (text: string) => (await row(text).getAttribute('class'))?.match(/row--(\w+)/)?.[1]
+const rowMark = async (text: string) =>
+  (await row(text).locator('.practice-slide__mark').getAttribute('class'))?.match(/mark--(\w+)/)?.[1]
 
 interface DevState {
   log: { path: string; form: Record<string, string> }[]

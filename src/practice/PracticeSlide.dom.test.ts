@@ -149,22 +149,45 @@ describe('a finger that answers', () => {
     el.dispatchEvent(new TouchEvent('touchstart', { touches: at, changedTouches: at, bubbles: true }))
     el.dispatchEvent(new TouchEvent('touchend', { changedTouches: at, bubbles: true, cancelable: true }))
   }
-  const rowMarks = (w: VueWrapper) =>
+  const marks = (w: VueWrapper) =>
     w
-      .findAll('.practice-slide__row')
-      .map((row) => [row.classes().find((c) => c.includes('--')), row.find('.practice-slide__mark').text()])
+      .findAll('.practice-slide__mark')
+      .map((mark) => [mark.classes().find((c) => c.includes('--')), mark.text()])
 
-  it('sees the marks of a judge question at once, and the page gets the answer after that paint', async () => {
-    const w = slide(q({ type: 1, opts: '√-×', answer: '×' }), false)
-    lift(w.findAll('.practice-slide__row')[0].element)
-    await w.vm.$nextTick()
-    expect(rowMarks(w)).toEqual([
-      ['practice-slide__row--wrong', 'X'],
-      ['practice-slide__row--right', '✓'],
-    ])
-    expect(w.emitted('pick')).toBeUndefined()
-    await vi.waitFor(() => expect(w.emitted('pick')).toEqual([[0]]))
-  })
+  it.each([
+    {
+      kind: 'a judge question',
+      question: q({ type: 1, opts: '√-×', answer: '×' }),
+      tapped: 0,
+      lifted: [
+        ['practice-slide__mark--wrong', 'X'],
+        ['practice-slide__mark--right', '✓'],
+      ],
+    },
+    {
+      kind: 'a single choice without a fourth option',
+      question: q({ type: 2, opts: 'a-b-c-', answer: 'b' }),
+      tapped: 2,
+      lifted: [
+        ['practice-slide__mark--cross', 'X'],
+        ['practice-slide__mark--right', '✓'],
+        ['practice-slide__mark--wrong', 'X'],
+      ],
+    },
+  ])(
+    'sees the marks of $kind at once, and the page gets the answer after that paint',
+    async ({ question, tapped, lifted }) => {
+      const w = slide(question, false)
+      const drawn = marks(w)
+      lift(w.findAll('.practice-slide__row')[tapped].element)
+      expect(marks(w)).toEqual(lifted)
+      expect(w.emitted('pick')).toBeUndefined()
+      await vi.waitFor(() => expect(w.emitted('pick')).toEqual([[tapped]]))
+      // This page takes the answer without drawing it: no mark of the lift stays behind.
+      await w.vm.$nextTick()
+      expect(marks(w)).toEqual(drawn)
+    },
+  )
 
   it('gives a pick of a multiple choice at once, and nothing once the slide has moved on', async () => {
     const multiple = slide(q({ type: 3, opts: 'a-b-c-d', answer: 'a-c' }), false)
