@@ -22,7 +22,9 @@ import {
 
 const CHAPTER_SIZE = 50
 const BANK_SIZE = 2000
-const RUNS = Number(process.env.RUNS ?? 7)
+// One cold load's draw lies up to a third off the next one's: fifteen keep the medians and their
+// ratio steady from one run of the bench to the next.
+const RUNS = Number(process.env.RUNS ?? 15)
 const TAP_GOAL_MS = 50
 const NODE_GOAL = 800
 const DRAW_RATIO_GOAL = 1.3
